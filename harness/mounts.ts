@@ -1,0 +1,6 @@
+// The stand-ins of outside services that the harness server carries, in the order they are asked.
+import type { Mount } from './server';
+
+export function standInMounts(): Mount[] {
+  return [];
+}
