@@ -1,0 +1,102 @@
+// What views read of the active profile's library; each redraws only when its snapshot changes.
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+
+import { activeStore, getActiveProfile, openProfile, subscribe } from './profiles';
+import type { ProfileStore } from './ProfileStore';
+import type { ReaderSettings } from './schema';
+import type { BookmarkEntry, ContinueItem, HistoryEntry, ProfileName, TitleProgress } from './types';
+
+function useActiveValue<T>(read: (store: ProfileStore) => T): T {
+  const getSnapshot = useCallback(() => read(activeStore()), [read]);
+  return useSyncExternalStore(subscribe, getSnapshot);
+}
+
+const readBookmarks = (s: ProfileStore) => s.bookmarks();
+const readHistory = (s: ProfileStore) => s.history();
+const readContinueItems = (s: ProfileStore) => s.continueItems();
+const readRefreshing = (s: ProfileStore) => s.refreshing;
+const readLatestKnown = (s: ProfileStore) => s.latestKnown();
+const readLatestReleased = (s: ProfileStore) => s.latestReleased();
+const readSettings = (s: ProfileStore) => s.readerSettings();
+
+export function useActiveProfile(): ProfileName {
+  return useSyncExternalStore(subscribe, getActiveProfile);
+}
+
+/** Newest bookmark first. */
+export function useBookmarks(): readonly BookmarkEntry[] {
+  return useActiveValue(readBookmarks);
+}
+
+export function useIsBookmarked(titleId: string): boolean {
+  return useActiveValue(useCallback((s: ProfileStore) => s.bookmarkIds().has(titleId), [titleId]));
+}
+
+/** The whole history, latest read first. */
+export function useHistory(): readonly HistoryEntry[] {
+  return useActiveValue(readHistory);
+}
+
+/** One record while neither the title's read set nor its history entry changed. */
+export function useTitleProgress(titleId: string): TitleProgress {
+  const last = useRef<{ read: ReadonlySet<string>; entry: HistoryEntry | undefined; progress: TitleProgress }>(
+    undefined,
+  );
+  const read = useCallback(
+    (s: ProfileStore): TitleProgress => {
+      const readIds = s.readChapterIds(titleId);
+      const entry = s.historyEntry(titleId);
+      const prev = last.current;
+      if (prev && prev.read === readIds && prev.entry === entry) return prev.progress;
+      const progress: TitleProgress = {
+        readChapterIds: readIds,
+        last: entry ? { id: entry.lastChapter.id, number: entry.lastChapter.number, offset: entry.offset } : null,
+      };
+      last.current = { read: readIds, entry, progress };
+      return progress;
+    },
+    [titleId],
+  );
+  return useActiveValue(read);
+}
+
+export type ContinueReading = {
+  items: readonly ContinueItem[];
+  refreshing: boolean;
+  /** Runs, or joins, the refresh of the profile shown at the last draw. */
+  refresh: () => Promise<void>;
+};
+
+/** The first such view of each profile in a process starts that profile's refresh by itself. */
+export function useContinueReading(): ContinueReading {
+  const profile = useActiveProfile();
+  const items = useActiveValue(readContinueItems);
+  const refreshing = useActiveValue(readRefreshing);
+  const refresh = useCallback(() => openProfile(profile).refreshContinueReading(), [profile]);
+  useEffect(() => {
+    const store = activeStore();
+    if (store.autoRefreshed) return;
+    store.autoRefreshed = true;
+    // Nobody waits on this run; its failure leaves the stored values as they were.
+    store.refreshContinueReading().catch(() => undefined);
+  }, [profile]);
+  return useMemo(() => ({ items, refreshing, refresh }), [items, refreshing, refresh]);
+}
+
+/** Title id to latest known chapter number. */
+export function useLatestKnown(): ReadonlyMap<string, number> {
+  return useActiveValue(readLatestKnown);
+}
+
+/** Title id to the release time (ms) of its latest chapter. */
+export function useLatestReleased(): ReadonlyMap<string, number> {
+  return useActiveValue(readLatestReleased);
+}
+
+export function usePreferredScanlator(titleId: string): string | null {
+  return useActiveValue(useCallback((s: ProfileStore) => s.preferredScanlators().get(titleId) ?? null, [titleId]));
+}
+
+export function useReaderSettings(): ReaderSettings {
+  return useActiveValue(readSettings);
+}
