@@ -1,0 +1,41 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type AndroidSymbol, type SFSymbol, SymbolView } from 'expo-symbols';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { drawnSize } from './drawnSize';
+
+export type MdiName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** One icon's name in each family; a Material Design Icons name wins on every platform. */
+export type IconNames = { sf?: SFSymbol; md?: AndroidSymbol; mdi?: MdiName };
+
+export type IconProps = IconNames & { size?: number; color?: string };
+
+export function Icon({ sf, md, mdi, size = 20, color }: IconProps) {
+  const drawn = drawnSize(size);
+  return (
+    <View style={[styles.box, { width: size, height: size }]}>
+      {mdi ? (
+        <MaterialCommunityIcons
+          name={mdi}
+          size={drawn}
+          color={color}
+          style={[styles.mdi, { lineHeight: drawn, width: drawn, height: drawn }]}
+        />
+      ) : (
+        <SymbolView
+          // The platform symbol view picks its own platform's name.
+          name={{ ios: sf ?? 'questionmark', android: md ?? 'help', web: md ?? 'help' }}
+          size={drawn}
+          tintColor={color}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  mdi: { textAlign: 'center' },
+});
