@@ -1,6 +1,7 @@
 // The stand-ins of outside services that the harness server carries, in the order they are asked.
+import { createDriveStandIn } from './drive';
 import type { Mount } from './server';
 
 export function standInMounts(): Mount[] {
-  return [];
+  return [createDriveStandIn().mount];
 }

@@ -1,0 +1,19 @@
+// Node's own fetch, for tests that talk to a local server over real HTTP.
+//
+// The Jest preset installs Expo's runtime, which swaps the global fetch for expo/fetch: under Jest
+// that one has no native side and does no networking. Node's fetch still lives in the main context.
+import vm from 'vm';
+
+export const nodeFetch = vm.runInThisContext('fetch') as typeof fetch;
+
+/** Puts Node's fetch in place of the global one for the test file (restored after the last test). */
+export function useNodeFetch(): void {
+  let previous: typeof fetch;
+  beforeAll(() => {
+    previous = globalThis.fetch;
+    globalThis.fetch = nodeFetch;
+  });
+  afterAll(() => {
+    globalThis.fetch = previous;
+  });
+}
