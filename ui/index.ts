@@ -18,3 +18,33 @@ export { EasedGradient } from './EasedGradient';
 export type { EasedGradientProps } from './EasedGradient';
 export { easedStops } from './easedStops';
 export type { EasedStops } from './easedStops';
+export {
+  launch,
+  LAND_RECHECK_MS,
+  useSharedScreen,
+  useSharedTarget,
+  useSourceHidden,
+  useFlightPreview,
+  useFlightContentReady,
+  useFlightReveal,
+  useRevealStyle,
+  REVEAL_DROP,
+  PARKED_FLYER_OPACITY,
+  SharedTransitionLayer,
+} from './sharedTransition';
+export type {
+  SharedTargetProps,
+  FlightTag,
+  FlightPartKey,
+  WindowRect,
+  Measurable,
+  SharedContent,
+  ImageContent,
+  TextContent,
+  FadeSpec,
+  FlightTarget,
+  LaunchPart,
+  Flight,
+  FlightPart,
+  FlightPhase,
+} from './sharedTransition';
