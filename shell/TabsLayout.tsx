@@ -1,5 +1,22 @@
-import { Tabs } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
+
+import { useColorScheme } from './standIn/colorScheme';
+import { dark, light } from './standIn/ui';
+import { TabBar } from './TabBar';
+
+// Declared, not discovered: the router would otherwise order the tabs by name.
+const TAB_ORDER = ['(home)', '(search)', '(library)', '(settings)'];
 
 export function TabsLayout() {
-  return <Tabs screenOptions={{ headerShown: false }} />;
+  const colors = useColorScheme() === 'dark' ? dark : light;
+  return (
+    <Tabs
+      tabBar={(props) => <TabBar {...props} />}
+      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: colors.background } }}
+    >
+      {TAB_ORDER.map((name) => (
+        <Tabs.Screen key={name} name={name} />
+      ))}
+    </Tabs>
+  );
 }

@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp } from './browser';
+
+const HOME_TITLE = '[role="heading"]:has-text("Kelo")';
+const MARKED = '[role="heading"][data-probe="mounted"]';
+const LIGHT_BACKGROUND = 'rgb(246, 243, 238)';
+const DARK_BACKGROUND = 'rgb(9, 9, 11)';
+
+/** Waits until the first background painted behind the element (walking up from it) is the colour. */
+async function waitForBackground(page: Page, selector: string, color: string): Promise<void> {
+  await page.waitForFunction(
+    ([selector, color]) => {
+      let node = document.querySelector(selector);
+      while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') node = node.parentElement;
+      return node !== null && getComputedStyle(node).backgroundColor === color;
+    },
+    [selector, color] as const,
+    { timeout: 5_000 },
+  );
+}
+
+test('the app boots into the home tab', async () => {
+  const { browser, page, errors } = await openApp();
+  try {
+    await page.locator(HOME_TITLE).first().waitFor({ timeout: 30_000 });
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
+});
+
+// No settings screen exists yet to pick a theme, so the preference stays at "system" and the
+// browser's own scheme changes under it.
+test('a theme change re-colours the mounted home screen without remounting it', async () => {
+  const { browser, page, errors } = await openApp();
+  try {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.locator(HOME_TITLE).first().waitFor({ timeout: 30_000 });
+    // A mark on the heading's element survives a re-render but not a remount.
+    await page
+      .locator(HOME_TITLE)
+      .first()
+      .evaluate((el) => el.setAttribute('data-probe', 'mounted'));
+    await waitForBackground(page, MARKED, LIGHT_BACKGROUND);
+
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await waitForBackground(page, MARKED, DARK_BACKGROUND);
+
+    await page.emulateMedia({ colorScheme: 'light' });
+    await waitForBackground(page, MARKED, LIGHT_BACKGROUND);
+    assert.equal(await page.locator('[role="heading"]:has-text("Kelo")').count(), 1);
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
+});

@@ -1,0 +1,1 @@
+export { SharedLayout as default } from '@/shell/SharedLayout';

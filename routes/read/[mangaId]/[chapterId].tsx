@@ -1,0 +1,1 @@
+export { ReaderRoute as default } from '@/reader/ReaderRoute';

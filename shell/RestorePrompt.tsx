@@ -1,0 +1,3 @@
+export function RestorePrompt() {
+  return null;
+}

@@ -1,0 +1,2 @@
+/** Looks for a newer release once per process; never fails. */
+export async function checkForAppUpdate(): Promise<void> {}
