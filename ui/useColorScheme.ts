@@ -1,6 +1,2 @@
-// The one place the design system reads the colour scheme; the theme preference overrides the platform's.
-import { useColorScheme as usePlatformColorScheme } from 'react-native';
-
-export function useColorScheme(): 'light' | 'dark' {
-  return usePlatformColorScheme() === 'dark' ? 'dark' : 'light';
-}
+// The design system reads the scheme through the theme layer, so the browser build follows the preference too.
+export { useColorScheme } from '@/data/colorScheme';
