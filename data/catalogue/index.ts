@@ -42,3 +42,6 @@ export type {
   TitleStatus,
   TitleSummary,
 } from './client';
+export { invalidateTitle, loadChapters, loadTitle, prefetchTitle } from './titleCache';
+export { loadLatestChapter, peekLatestChapter } from './latestChapters';
+export { useLatestChapter } from './useLatestChapter';
