@@ -46,3 +46,18 @@ export function nativeUser(email: string, scopes: string[] = [], name: string | 
 export function nativeFailure(code: string, message = `failure ${code}`): Error {
   return Object.assign(new Error(message), { code });
 }
+
+export type NativeUser = ReturnType<typeof nativeUser>;
+
+/** Gives the mocked native module a memory of who is signed in; tests read and set `user`. */
+export function rememberNativeUser(): { user: NativeUser | null } {
+  const native = nativeGoogleSignIn();
+  const memory: { user: NativeUser | null } = { user: null };
+  native.getCurrentUser.mockImplementation(() => memory.user);
+  native.hasPreviousSignIn.mockImplementation(() => memory.user !== null);
+  native.signOut.mockImplementation(async () => {
+    memory.user = null;
+    return null;
+  });
+  return memory;
+}

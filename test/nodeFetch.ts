@@ -7,7 +7,7 @@ import vm from 'vm';
 export const nodeFetch = vm.runInThisContext('fetch') as typeof fetch;
 
 /** Puts Node's fetch in place of the global one for the test file (restored after the last test). */
-export function useNodeFetch(): void {
+export function withNodeFetch(): void {
   let previous: typeof fetch;
   beforeAll(() => {
     previous = globalThis.fetch;

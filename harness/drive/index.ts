@@ -36,6 +36,8 @@ export type DriveStandIn = {
   requests: DriveRequest[];
   /** Tokens accepted in Authorization: Bearer …; anything else gets 401. */
   tokens: Set<string>;
+  /** File fields left out of every answer, as Drive does for files without them (size, say). */
+  hiddenFields: Set<string>;
   files(): StoredFile[];
   /** Adds a file directly, as another device would have; returns its id. */
   put(file: Partial<StoredFile> & { content: string }): string;
@@ -99,12 +101,6 @@ function resource(file: StoredFile): Record<string, unknown> {
   };
 }
 
-function pick(full: Record<string, unknown>, fields: string[]): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const f of fields) if (f in full) out[f] = full[f];
-  return out;
-}
-
 /** The field list of a file resource: "a,b" or, for a list, "files(a,b)". */
 function fileFields(fields: string | null, list: boolean): string[] {
   if (fields === null) return DEFAULT_FIELDS;
@@ -156,6 +152,12 @@ export function createDriveStandIn(options: { tokens?: string[] } = {}): DriveSt
   const faults: Fault[] = [];
   const requests: DriveRequest[] = [];
   const tokens = new Set(initialTokens);
+  const hiddenFields = new Set<string>();
+  const pick = (full: Record<string, unknown>, fields: string[]) => {
+    const out: Record<string, unknown> = {};
+    for (const f of fields) if (f in full && !hiddenFields.has(f)) out[f] = full[f];
+    return out;
+  };
   let fixedNow: number | null = null;
   const now = () => fixedNow ?? Date.now();
   const newId = () => randomBytes(12).toString('base64url');
@@ -308,6 +310,7 @@ export function createDriveStandIn(options: { tokens?: string[] } = {}): DriveSt
     mount,
     requests,
     tokens,
+    hiddenFields,
     files: () => [...store.values()].map((f) => ({ ...f })),
     put(file) {
       const stored: StoredFile = {
@@ -334,6 +337,7 @@ export function createDriveStandIn(options: { tokens?: string[] } = {}): DriveSt
       requests.length = 0;
       tokens.clear();
       for (const t of initialTokens) tokens.add(t);
+      hiddenFields.clear();
       fixedNow = null;
     },
   };

@@ -1,6 +1,12 @@
 import { statusCodes } from '@react-native-google-signin/google-signin';
 
-import { nativeFailure, nativeGoogleSignIn, nativeUser } from '@/test/googleSignIn';
+import {
+  nativeFailure,
+  nativeGoogleSignIn,
+  nativeUser,
+  rememberNativeUser,
+  type NativeUser,
+} from '@/test/googleSignIn';
 
 import {
   AuthError,
@@ -20,24 +26,18 @@ jest.mock('@react-native-google-signin/google-signin', () =>
 const native = nativeGoogleSignIn();
 
 // The service's own memory of who is signed in, behind the mocked native calls.
-let serviceUser: ReturnType<typeof nativeUser> | null = null;
+let service: { user: NativeUser | null };
 
 beforeEach(async () => {
-  serviceUser = null;
-  native.getCurrentUser.mockImplementation(() => serviceUser);
-  native.hasPreviousSignIn.mockImplementation(() => serviceUser !== null);
-  native.signOut.mockImplementation(async () => {
-    serviceUser = null;
-    return null;
-  });
+  service = rememberNativeUser();
   await signOut();
   for (const fn of Object.values(native)) fn.mockClear();
 });
 
 function willSignIn(email: string, scopes: string[] = [DRIVE_SCOPE], name: string | null = 'Test User') {
   native.signIn.mockImplementationOnce(async () => {
-    serviceUser = nativeUser(email, scopes, name);
-    return serviceUser;
+    service.user = nativeUser(email, scopes, name);
+    return service.user;
   });
 }
 
@@ -56,7 +56,7 @@ test('loading configures the Drive app-data scope and takes the held user withou
 
 describe('silent sign-in', () => {
   test('takes the held user first', async () => {
-    serviceUser = nativeUser('a@example.com');
+    service.user = nativeUser('a@example.com');
     await expect(signInSilently()).resolves.toEqual({ email: 'a@example.com', name: 'Test User' });
     expect(native.signInSilently).not.toHaveBeenCalled();
   });
@@ -75,7 +75,7 @@ describe('silent sign-in', () => {
   });
 
   test('"sign-in required" is no failure: the account becomes none', async () => {
-    serviceUser = nativeUser('c@example.com');
+    service.user = nativeUser('c@example.com');
     await signInSilently();
     native.getCurrentUser.mockReturnValueOnce(null);
     native.hasPreviousSignIn.mockReturnValueOnce(true);
@@ -142,7 +142,7 @@ describe('interactive sign-in', () => {
     );
     stop();
     expect(native.signOut).toHaveBeenCalledTimes(1);
-    expect(serviceUser).toBeNull();
+    expect(service.user).toBeNull();
     expect(getAccount()).toBeNull();
     expect(heard).not.toHaveBeenCalled();
   });
