@@ -59,3 +59,22 @@ test('a theme change re-colours the mounted home screen without remounting it', 
     await browser.close();
   }
 });
+
+test('a stored dark preference holds against a light browser from the first screen on', async () => {
+  const { browser, page, errors } = await openApp();
+  try {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.locator(HOME_TITLE).first().waitFor({ timeout: 30_000 });
+    await page.evaluate(() => window.localStorage.setItem('theme.preference', 'dark'));
+    await page.reload();
+    await page.locator(HOME_TITLE).first().waitFor({ timeout: 30_000 });
+    await page
+      .locator(HOME_TITLE)
+      .first()
+      .evaluate((el) => el.setAttribute('data-probe', 'mounted'));
+    await waitForBackground(page, MARKED, DARK_BACKGROUND);
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
+});

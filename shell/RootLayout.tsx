@@ -3,12 +3,13 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { useColorScheme } from '@/data/colorScheme';
+import { SharedTransitionLayer, dark, fontAssets, light } from '@/ui';
+
 import { checkForAppUpdate } from './appUpdate';
 import { IncognitoGate } from './IncognitoGate';
 import { OfflineGate } from './OfflineGate';
 import { RestorePrompt } from './RestorePrompt';
-import { useColorScheme } from './standIn/colorScheme';
-import { SharedTransitionLayer, dark, fontTable, light } from './standIn/ui';
 import { StartupGate } from './StartupGate';
 
 function navigationTheme(scheme: 'light' | 'dark'): Theme {
@@ -37,7 +38,7 @@ export function RootLayout() {
     void checkForAppUpdate();
   }, []);
   return (
-    <StartupGate fonts={fontTable}>
+    <StartupGate fonts={fontAssets}>
       <GestureHandlerRootView style={{ flex: 1 }}>
         <ThemeProvider value={theme}>
           <StatusBar style="auto" />

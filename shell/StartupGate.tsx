@@ -1,7 +1,7 @@
 import { type FontSource, useFonts } from 'expo-font';
 import { type ReactNode, useEffect, useState } from 'react';
 
-import { warmUpDatabases } from '@/data/store/warmUp';
+import { warmUpDatabases } from '@/data/store';
 
 /**
  * Draws nothing until the fonts are in and the databases can take synchronous calls (the warm-up

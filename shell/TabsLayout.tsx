@@ -1,7 +1,8 @@
 import { Tabs } from 'expo-router/js-tabs';
 
-import { useColorScheme } from './standIn/colorScheme';
-import { dark, light } from './standIn/ui';
+import { useColorScheme } from '@/data/colorScheme';
+import { dark, light } from '@/ui';
+
 import { TabBar } from './TabBar';
 
 // Declared, not discovered: the router would otherwise order the tabs by name.

@@ -3,9 +3,10 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { getActiveProfile } from '@/data/store';
 import { checkForAppUpdate } from '@/shell/appUpdate';
 import { browseGroup } from '@/shell/SharedLayout';
-import { dark, light } from '@/shell/standIn/ui';
+import { dark, fontAssets, light } from '@/ui';
 
 // expo-router needs it, and the shared Jest transform list does not cover it yet.
 jest.mock('standard-navigation', () => ({
@@ -32,9 +33,13 @@ function settable<T>(initial: T) {
 }
 
 const mockFonts = settable<[boolean, Error | null]>([true, null]);
+const mockFontTables: unknown[] = [];
 const mockScheme = settable<'light' | 'dark'>('light');
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => mockFonts.use() }));
-jest.mock('@/shell/standIn/colorScheme', () => ({ useColorScheme: () => mockScheme.use() }));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: (table: unknown) => (mockFontTables.push(table), mockFonts.use()),
+}));
+jest.mock('@/data/colorScheme', () => ({ useColorScheme: () => mockScheme.use() }));
 
 // The home screen counts its mounts and shows the navigation theme it is given.
 let mockHomeMounts = 0;
@@ -55,6 +60,7 @@ beforeEach(() => {
   mockFonts.set([true, null]);
   mockScheme.set('light');
   mockHomeMounts = 0;
+  mockFontTables.length = 0;
   jest.mocked(checkForAppUpdate).mockClear();
 });
 
@@ -93,10 +99,11 @@ function backgroundsAbove(text: string): string[] {
 }
 
 describe('route tree', () => {
-  test('a cold start opens "/" on the home tab, tabs declared in their fixed order', async () => {
+  test('a cold start opens "/" on the home tab of the normal profile, tabs in their fixed order', async () => {
     const app = await start();
     expect(screen.getByRole('header', { name: 'Kelo' })).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/');
+    expect(getActiveProfile()).toBe('normal');
     expect(app.getSegments()).toEqual(['(tabs)', '(home)']);
     const root = app.getRouterState()!.routes[0].state!;
     expect(root.routeNames).toEqual(['(tabs)', 'read/[mangaId]/[chapterId]']);
@@ -163,6 +170,9 @@ describe('root layout', () => {
     expect(checkForAppUpdate).toHaveBeenCalledTimes(1);
     await act(() => mockFonts.set([true, null]));
     expect(await screen.findByRole('header', { name: 'Kelo' })).toBeOnTheScreen();
+    // One table, the same object on every render.
+    expect(mockFontTables.length).toBeGreaterThan(1);
+    expect(mockFontTables.every((table) => table === fontAssets)).toBe(true);
   });
 
   test('a font that fails to load leaves the app on the system fonts, not blank', async () => {

@@ -1,2 +1,0 @@
-// Stands in for the theme preference until it lands; importing the real one applies the stored choice.
-export {};
