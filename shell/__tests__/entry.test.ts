@@ -1,7 +1,7 @@
 test('the entry defines the backup task, then applies the theme, then starts the router', () => {
   const loaded: string[] = [];
   jest.isolateModules(() => {
-    jest.doMock('@/shell/standIn/backgroundTask', () => loaded.push('backup task'));
+    jest.doMock('@/data/backup/backgroundTask', () => loaded.push('backup task'));
     jest.doMock('@/data/themePreference', () => loaded.push('theme preference'));
     jest.doMock('expo-router/entry', () => loaded.push('router'));
     jest.requireActual('@/shell/entry');
