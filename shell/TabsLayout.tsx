@@ -5,7 +5,7 @@ import { dark, light } from '@/ui';
 
 import { TabBar } from './TabBar';
 
-// Declared, not discovered: the router would otherwise order the tabs by name.
+// Declared rather than discovered, so the order never hangs on how the router finds the groups.
 const TAB_ORDER = ['(home)', '(search)', '(library)', '(settings)'];
 
 export function TabsLayout() {
