@@ -8,11 +8,6 @@ import { checkForAppUpdate } from '@/shell/appUpdate';
 import { browseGroup } from '@/shell/SharedLayout';
 import { dark, fontAssets, light } from '@/ui';
 
-// expo-router needs it, and the shared Jest transform list does not cover it yet.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
-}));
-
 jest.mock('@/shell/appUpdate', () => ({ checkForAppUpdate: jest.fn(async () => {}) }));
 
 /** A value tests set and views subscribe to, standing in for the font loader and the colour scheme. */
