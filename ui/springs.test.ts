@@ -58,10 +58,11 @@ test.each([
 });
 
 test.each([
-  ['entering', () => new FadeIn()],
-  ['layout', () => new LinearTransition()],
+  ['entering class', () => FadeIn],
+  ['entering instance', () => new FadeIn()],
+  ['layout class', () => LinearTransition],
 ])('a %s animation springs with smooth values', (_, make) => {
-  const builder = smoothSpring(make());
+  const builder = smoothSpring(make()) as unknown as Record<string, unknown>;
   expect(builder.massV).toBe(1);
   expect(builder.stiffnessV).toBe(springs.smooth.stiffness);
   expect(builder.dampingV).toBe(springs.smooth.damping);

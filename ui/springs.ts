@@ -52,8 +52,11 @@ export function springTo<T extends AnimatableValue>(
   return withSpring(toValue, springConfig(spring, extras), callback);
 }
 
-/** An entering or layout animation as a spring with smooth's values. */
-export function smoothSpring<B extends ComplexAnimationBuilder>(builder: B): B {
+/**
+ * An entering or layout animation as a spring with smooth's values. Takes the builder class itself
+ * (`smoothSpring(FadeIn)`) or an instance: both answer `springify()`, and so does reanimated's test mock.
+ */
+export function smoothSpring(builder: { springify(): ComplexAnimationBuilder }): ComplexAnimationBuilder {
   return builder
     .springify()
     .mass(springs.smooth.mass)
