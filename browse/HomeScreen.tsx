@@ -38,6 +38,7 @@ export function HomeScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <ScrollView
+        testID="home-scroll"
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl

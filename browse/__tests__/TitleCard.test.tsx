@@ -5,10 +5,6 @@ import { launch, timeAgo } from '@/ui';
 
 import { type CardMeta, TitleCard } from '../TitleCard';
 
-// expo-router, which @/ui loads, needs it, and the shared Jest transform list does not cover it yet.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
-}));
 jest.mock('@/ui', () => ({ ...jest.requireActual('@/ui'), launch: jest.fn() }));
 jest.mock('@/data/catalogue', () => ({
   ...jest.requireActual('@/data/catalogue'),

@@ -4,11 +4,6 @@ import { gridCardWidth } from '../CoverGrid';
 import { shelfCardWidth } from '../Shelf';
 import { HERO_PAD_BOTTOM, HERO_TITLE_HEIGHT, heroHeightFor, titleTargets } from '../titleTargets';
 
-// expo-router, which @/ui loads, needs it, and the shared Jest transform list does not cover it yet.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
-}));
-
 test.each([
   // width, hero, title target y, title width, grid card, shelf card
   [390, 358, 282, 342, 165, 161],
