@@ -47,7 +47,7 @@ function knownLatest(meta: CardMeta | undefined): LatestChapter | undefined {
   return meta?.latestAt != null ? { number: meta.chapter ?? null, at: meta.latestAt } : undefined;
 }
 
-const entering = smoothSpring(new FadeIn());
+const entering = smoothSpring(FadeIn);
 
 export function TitleCard({ title, width, meta, overlay, shared = true, onPress }: TitleCardProps) {
   const colors = useColors();

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   type Chapter,
@@ -10,9 +11,8 @@ import {
   getFeed,
   getTitle,
 } from '@/data/catalogue';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
 import { clearHistory, recordLatest, saveProgress } from '@/data/store';
+import { deferred } from '@/test/deferred';
 import { launch, showAlert } from '@/ui';
 
 import { HomeScreen } from '../HomeScreen';
@@ -38,12 +38,6 @@ jest.mock('@/ui', () => ({
 const feedMock = jest.mocked(getFeed);
 const titleMock = jest.mocked(getTitle);
 const chaptersMock = jest.mocked(getChapters);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function feedItem(id: string): FeedItem {
   return {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { type LatestChapter, prefetchTitle, useLatestChapter } from '@/data/catalogue';
+import { deferred } from '@/test/deferred';
 import { launch, timeAgo } from '@/ui';
 
 import { type CardMeta, TitleCard } from '../TitleCard';
@@ -17,16 +18,6 @@ const lookupMock = jest.mocked(useLatestChapter);
 
 const record = { id: 't1', title: 'Solo Climb', cover: 'https://img.test/t1.jpg', type: 'Manhwa', rating: 8.5 };
 const HOUR = 3_600_000;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function renderCard(props: { meta?: CardMeta; shared?: boolean } = {}) {
   const onPress = jest.fn();
