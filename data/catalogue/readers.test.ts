@@ -6,20 +6,10 @@ import { readExtras, readFeed, withExtras } from './feed';
 import { readFilters } from './filters';
 import { readLatest } from './latest';
 import { readSearch } from './search';
-import { SourceError } from './sourceError';
+import { raised } from './__tests__/raised';
 import { readTitle } from './title';
 
 const img = (path: string) => `${CATALOGUE_IMAGE_BASE_URL}/static/${path}`;
-
-function raised(read: () => unknown): SourceError {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof SourceError) return e;
-    throw e;
-  }
-  throw new Error('expected a SourceError');
-}
 
 describe('title page', () => {
   const page = (fields: Record<string, unknown>) => ({ mangaPage: { id: 't1', title: 'Moon', ...fields } });

@@ -9,15 +9,17 @@ export type FeedKey = 'popular' | 'recentlyUpdated' | 'recentlyAdded';
 /** What the feed, filter, search and title calls take; only the title call reads `quiet`. */
 export type SourceOptions = { adult: boolean; signal?: AbortSignal; quiet?: boolean };
 
-export type TitleSummary = {
+/** What every list of titles shows of a title. */
+type TitleCard = {
   id: string;
   title: string;
   cover: string | null;
   type: ContentType;
   isAdult: boolean;
   rating: number | null;
-  updatedAt: number | null;
 };
+
+export type TitleSummary = TitleCard & { updatedAt: number | null };
 
 /** A feed entry; status and releaseYear are present only when the extras lookup found the title. */
 export type FeedItem = TitleSummary & {
@@ -55,13 +57,7 @@ export type SearchQuery = {
   page?: number;
 };
 
-export type SearchItem = {
-  id: string;
-  title: string;
-  cover: string | null;
-  type: ContentType;
-  isAdult: boolean;
-  rating: number | null;
+export type SearchItem = TitleCard & {
   chapterCount: number | null;
   status: TitleStatus;
   releaseYear: number | null;

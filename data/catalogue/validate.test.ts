@@ -1,17 +1,7 @@
 import { CATALOGUE_IMAGE_BASE_URL } from '@/config';
 
-import { SourceError } from './sourceError';
+import { raised } from './__tests__/raised';
 import { apiType, arr, contentType, imageUrl, num, obj, optNum, optStr, str, titleStatus, toMs } from './validate';
-
-function raised(read: () => unknown): SourceError {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof SourceError) return e;
-    throw e;
-  }
-  throw new Error('expected a SourceError');
-}
 
 describe('required readers', () => {
   test.each<[string, () => unknown, string]>([
