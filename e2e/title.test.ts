@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { harnessUrl, openApp } from './browser';
+
+type FeedEntry = { id: string; title: string; isAdult: boolean };
+type Upload = { number: number | string };
+
+async function api<T>(path: string): Promise<T> {
+  const response = await fetch(harnessUrl() + path);
+  assert.equal(response.status, 200, path);
+  return (await response.json()) as T;
+}
+
+/** The first title of the home screen's popular shelf, as the catalogue stand-in lists it. */
+async function popularTitle(): Promise<FeedEntry> {
+  const { items } = await api<{ items: FeedEntry[] }>('/api/home2/popular?offset=0&limit=20');
+  const first = items.find((item) => !item.isAdult);
+  assert.ok(first, 'the popular feed lists a title');
+  return first;
+}
+
+/** "Ch. " labels of the title's chapter numbers, highest first, one per number. */
+async function expectedRows(id: string): Promise<string[]> {
+  const { chapters } = await api<{ chapters: Upload[] }>(`/api/manga/allChapters?mangaId=${encodeURIComponent(id)}`);
+  const numbers = [...new Set(chapters.map((c) => Number(c.number)))].sort((a, b) => b - a);
+  return numbers.map((n) => `Ch. ${n}`);
+}
+
+async function shownRows(page: Page, count: number): Promise<string[]> {
+  const rows = page.getByRole('button', { name: /^Ch\. / });
+  await rows.nth(count - 1).waitFor({ timeout: 30_000 });
+  // The row's first text is its number.
+  const numbers = await rows.evaluateAll((nodes) => nodes.map((node) => node.children[0]?.textContent ?? ''));
+  return numbers.slice(0, count);
+}
+
+function heroTitleOpacity(page: Page, title: string, opacity: string) {
+  return page.waitForFunction(
+    ([title, opacity]) =>
+      [...document.querySelectorAll('[role="heading"]')].some(
+        (node) => node.textContent === title && getComputedStyle(node).opacity === opacity,
+      ),
+    [title, opacity] as const,
+    { polling: 'raf', timeout: 10_000 },
+  );
+}
+
+test('a card flies into its title page, which bookmarks the title and goes back home', async () => {
+  const entry = await popularTitle();
+  const page = await api<{ mangaPage: { status: string | null } }>(
+    `/api/manga/page?id=${encodeURIComponent(entry.id)}`,
+  );
+  const expected = await expectedRows(entry.id);
+  const { browser, page: tab, errors } = await openApp();
+  try {
+    await tab.getByRole('heading', { name: 'Popular today' }).waitFor({ timeout: 30_000 });
+    const card = tab.getByRole('button', { name: entry.title, exact: true }).first();
+    await card.waitFor({ timeout: 30_000 });
+    await card.click();
+
+    await tab.waitForURL((url) => url.pathname.startsWith('/title/'), { timeout: 10_000 });
+    // The hero title stays hidden while its flyer is in the air, and takes over when the flight lands.
+    await heroTitleOpacity(tab, entry.title, '0');
+    await heroTitleOpacity(tab, entry.title, '1');
+    if (page.mangaPage.status && page.mangaPage.status !== 'Unknown') {
+      await tab.getByText(page.mangaPage.status, { exact: true }).first().waitFor({ timeout: 10_000 });
+    }
+    await tab.getByRole('heading', { name: 'Chapters' }).waitFor({ timeout: 30_000 });
+    const count = Math.min(8, expected.length);
+    assert.deepEqual(await shownRows(tab, count), expected.slice(0, count));
+
+    await tab.getByRole('button', { name: 'Bookmark', exact: true }).click();
+    await tab.getByRole('button', { name: 'Remove bookmark' }).waitFor({ timeout: 10_000 });
+
+    await tab.getByRole('button', { name: 'Back' }).click();
+    await tab.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
+    await tab.getByRole('heading', { name: 'Chapters' }).waitFor({ state: 'detached', timeout: 10_000 });
+
+    // The bookmark is the library's: the title's page, opened again, reads it back.
+    await tab.getByRole('button', { name: entry.title, exact: true }).first().click();
+    await tab.getByRole('button', { name: 'Remove bookmark' }).waitFor({ timeout: 30_000 });
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
+});
