@@ -35,7 +35,7 @@ export function AltTitles({ titles, color }: AltTitlesProps) {
       // Named by the titles alone, never twice over through the measuring copy.
       accessibilityLabel={line}
       accessibilityRole={overflowing ? 'button' : undefined}
-      accessibilityState={overflowing ? { expanded } : undefined}
+      aria-expanded={overflowing ? expanded : undefined}
       accessibilityHint={
         overflowing ? (expanded ? 'Collapses alternative titles' : 'Shows all alternative titles') : undefined
       }

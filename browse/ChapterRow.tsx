@@ -23,7 +23,7 @@ export const ChapterRow = memo(function ChapterRow({ chapter, read, current, onP
     <Pressable
       onPress={() => onPress(chapter)}
       accessibilityRole="button"
-      accessibilityState={{ selected: current }}
+      aria-selected={current}
       style={({ pressed }) => [
         styles.row,
         { borderBottomColor: colors.divider, backgroundColor: pressed ? colors.surface2 : 'transparent' },

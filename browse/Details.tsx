@@ -121,7 +121,7 @@ export function Details({ title, chapters, progress, onOpenChapter }: DetailsPro
         <Pressable
           onPress={() => setExpanded((open) => !open)}
           accessibilityRole="button"
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           style={styles.synopsis}
         >
           <Text numberOfLines={expanded ? undefined : 4} style={[type.body, { color: colors.prose }]}>

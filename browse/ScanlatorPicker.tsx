@@ -55,7 +55,7 @@ export function ScanlatorPicker({
             <Pressable
               key={option.id ?? ''}
               accessibilityRole="radio"
-              accessibilityState={{ checked }}
+              aria-checked={checked}
               accessibilityLabel={option.name}
               accessibilityHint={option.detail}
               unstable_pressDelay={90}

@@ -198,7 +198,7 @@ describe('the chapter rows', () => {
     await act(() => setPreferredScanlator('t' + (serial + 1), 'gone'));
     await open();
     await fireEvent.press(screen.getByRole('button', { name: 'Auto' }));
-    expect(screen.getAllByRole('radio').filter((o) => o.props.accessibilityState?.checked)).toEqual([]);
+    for (const option of screen.getAllByRole('radio')) expect(option).not.toBeChecked();
     expect(rows()[1]).toBe('Ch. 3 | High three');
   });
 
