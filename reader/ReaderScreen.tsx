@@ -1,0 +1,279 @@
+import { useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { redundantName } from '@/browse/redundantName';
+import { useSourceOptions } from '@/browse/useSourceOptions';
+import {
+  type Chapter,
+  type ChapterContent,
+  getChapterContent,
+  getChapters,
+  getTitle,
+  pickChapters,
+} from '@/data/catalogue';
+import {
+  type ChapterRef,
+  type TitleSnapshot,
+  usePreferredScanlator,
+  useReaderSettings,
+  useTitleProgress,
+} from '@/data/store';
+import { useAsync } from '@/data/useAsync';
+
+import { ChapterListBody } from './ChapterListBody';
+import { type ChapterNav, formatChapterNumber, resolveChapterNav } from './chapterNav';
+import { EndBlock } from './EndBlock';
+import { PageBar } from './PageBar';
+import { rc } from './palette';
+import { PushDrawer } from './PushDrawer';
+import { ReaderControls } from './ReaderControls';
+import { ReaderErrorView, ReaderLoading } from './ReaderErrorView';
+import { ReaderStrip, type ReaderStripHandle } from './ReaderStrip';
+import { SettingsModal } from './SettingsModal';
+import { computeStripLayout, type StripLayout } from './stripLayout';
+import { type ReadingProgress, useReadingProgress } from './useReadingProgress';
+
+export type ReaderScreenProps = { mangaId: string; chapterId: string };
+
+const NO_CHAPTERS: Chapter[] = [];
+const NO_PAGES: ChapterContent['pages'] = [];
+const SETTINGS_ACTION = { label: 'Reader settings', md: 'tune', sf: 'slider.horizontal.3' } as const;
+
+/** "Ch. 12 · The Gate Opens"; a title that only repeats the number is left out. */
+export function readerHeading(number: number, content: Pick<ChapterContent, 'title' | 'number'>): string {
+  const head = `Ch. ${formatChapterNumber(number)}`;
+  return content.title && !redundantName(content) ? `${head} · ${content.title}` : head;
+}
+
+/** "Ch. 12 / 40" once the latest number is known. */
+export function readerLabel(number: number, latest: number | null): string {
+  const head = `Ch. ${formatChapterNumber(number)}`;
+  return latest === null ? head : `${head} / ${formatChapterNumber(latest)}`;
+}
+
+/** One opened chapter: its loads, its reading position and the moves to other chapters. */
+export function ReaderScreen({ mangaId, chapterId }: ReaderScreenProps) {
+  const router = useRouter();
+  const source = useSourceOptions();
+  const window = useWindowDimensions();
+  const settings = useReaderSettings();
+  const preferred = usePreferredScanlator(mangaId);
+  const saved = useTitleProgress(mangaId).last;
+  // Taken once: later history changes never move an open screen's start.
+  const [startingOffset] = useState(() => (saved !== null && saved.id === chapterId ? Math.max(0, saved.offset) : 0));
+
+  const chapterLoad = useAsync((signal) => getChapterContent(mangaId, chapterId, signal), [mangaId, chapterId]);
+  const titleLoad = useAsync(
+    async (signal) => {
+      // Both requests start now, in this order, and bypass the shared caches.
+      const [title, chapters] = await Promise.all([
+        getTitle(mangaId, { adult: source.adult, signal }),
+        getChapters(mangaId, signal),
+      ]);
+      return { title, chapters };
+    },
+    [mangaId, source.adult],
+  );
+
+  const content = chapterLoad.status === 'success' ? chapterLoad.data : null;
+  const meta = titleLoad.status === 'success' ? titleLoad.data : null;
+
+  const picked = useMemo(
+    () => (meta ? pickChapters(meta.chapters, meta.title.scanlators, preferred) : NO_CHAPTERS),
+    [meta, preferred],
+  );
+  const nav = useMemo(
+    () => resolveChapterNav(picked, meta?.chapters ?? NO_CHAPTERS, chapterId, content?.number ?? null),
+    [picked, meta, chapterId, content],
+  );
+  const scanlatorNames = useMemo(
+    () => new Map((meta?.title.scanlators ?? []).map((s) => [s.id, s.name] as const)),
+    [meta],
+  );
+  const snapshot = useMemo<TitleSnapshot | null>(
+    () =>
+      meta ? { id: meta.title.id, title: meta.title.title, cover: meta.title.cover, type: meta.title.type } : null,
+    [meta],
+  );
+  const number = nav?.number ?? null;
+  const chapter = useMemo<ChapterRef | null>(
+    () => (number === null ? null : { id: chapterId, number }),
+    [chapterId, number],
+  );
+  const layout = useMemo(
+    () => computeStripLayout(content?.pages ?? NO_PAGES, window.width, settings.margin),
+    [content, window.width, settings.margin],
+  );
+
+  const progress = useReadingProgress({ snapshot, chapter, layout, windowHeight: window.height, startingOffset });
+
+  const back = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.dismissTo('/');
+  }, [router]);
+
+  const retry = useCallback(() => {
+    chapterLoad.reload();
+    titleLoad.reload();
+  }, [chapterLoad, titleLoad]);
+
+  // The chapter's error is the one shown when both loads failed.
+  const failed = chapterLoad.status === 'error' ? chapterLoad : titleLoad.status === 'error' ? titleLoad : null;
+  if (failed !== null) return <ReaderErrorView error={failed.error} onRetry={retry} onBack={back} />;
+  if (content === null) return <ReaderLoading />;
+  return (
+    <ReadingView
+      mangaId={mangaId}
+      chapterId={chapterId}
+      content={content}
+      layout={layout}
+      nav={nav}
+      picked={picked}
+      scanlatorNames={scanlatorNames}
+      series={meta?.title.title ?? ''}
+      progress={progress}
+      onBack={back}
+    />
+  );
+}
+
+type ReadingViewProps = {
+  mangaId: string;
+  chapterId: string;
+  content: ChapterContent;
+  layout: StripLayout;
+  nav: ChapterNav | null;
+  picked: readonly Chapter[];
+  scanlatorNames: ReadonlyMap<string, string>;
+  series: string;
+  progress: ReadingProgress;
+  onBack: () => void;
+};
+
+/** The pages with everything over them. Mounted anew each time it replaces the error view. */
+function ReadingView({
+  mangaId,
+  chapterId,
+  content,
+  layout,
+  nav,
+  picked,
+  scanlatorNames,
+  series,
+  progress,
+  onBack,
+}: ReadingViewProps) {
+  const router = useRouter();
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const settings = useReaderSettings();
+  const strip = useRef<ReaderStripHandle>(null);
+  const [initialOffset] = useState(progress.stripStart);
+  const [controlsShown, setControlsShown] = useState(true);
+  const [page, setPage] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [settingsOpen, setSettingsOpen] = useState(false);
+
+  const openChapter = useCallback(
+    (target: Chapter) => {
+      setDrawerOpen(false);
+      setSettingsOpen(false);
+      if (target.id !== chapterId) {
+        router.replace({ pathname: '/read/[mangaId]/[chapterId]', params: { mangaId, chapterId: target.id } });
+      }
+    },
+    [router, mangaId, chapterId],
+  );
+  const home = useCallback(() => router.dismissTo('/'), [router]);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const openSettings = useCallback(() => setSettingsOpen(true), []);
+  const closeSettings = useCallback(() => setSettingsOpen(false), []);
+  const flipControls = useCallback(() => setControlsShown((shown) => !shown), []);
+
+  const onScroll = useCallback(
+    (y: number, viewportHeight: number) => {
+      const step = progress.onScroll(y, viewportHeight);
+      if (step.hide) setControlsShown(false);
+      setPage(step.page);
+    },
+    [progress],
+  );
+  const jump = useCallback((i: number) => strip.current?.scrollTo(layout.offsets[i]), [layout]);
+
+  const prev = nav?.prev ?? null;
+  const next = nav?.next ?? null;
+  const footer = useMemo(
+    () => (
+      <EndBlock
+        prev={prev}
+        next={next}
+        onOpen={openChapter}
+        onChapters={openDrawer}
+        onHome={home}
+        bottomInset={insets.bottom}
+      />
+    ),
+    [prev, next, openChapter, openDrawer, home, insets.bottom],
+  );
+  const action = useMemo(() => ({ ...SETTINGS_ACTION, onPress: openSettings }), [openSettings]);
+  const number = nav?.number ?? content.number;
+
+  return (
+    <View style={styles.fill}>
+      <StatusBar style="light" hidden={!controlsShown && !drawerOpen} animated />
+      <PushDrawer
+        open={drawerOpen}
+        onClose={closeDrawer}
+        title="Chapters"
+        action={action}
+        panel={
+          <ChapterListBody
+            chapters={picked}
+            currentId={chapterId}
+            currentNumber={nav?.number ?? null}
+            scanlatorNames={scanlatorNames}
+            onOpen={openChapter}
+          />
+        }
+      >
+        <ReaderStrip
+          ref={strip}
+          pages={content.pages}
+          layout={layout}
+          width={window.width}
+          initialOffset={initialOffset}
+          footer={footer}
+          onTap={flipControls}
+          onScroll={onScroll}
+          onRestore={progress.onRestore}
+        />
+        {settings.dim > 0 ? (
+          <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.dim, { opacity: settings.dim / 100 }]} />
+        ) : null}
+        {settings.progressBar === 'left' ? <PageBar count={content.pages.length} current={page} onJump={jump} /> : null}
+        <ReaderControls
+          visible={controlsShown}
+          heading={readerHeading(number, content)}
+          series={series}
+          label={readerLabel(number, nav?.latest ?? null)}
+          hasPrev={prev !== null}
+          hasNext={next !== null}
+          onPrev={() => prev && openChapter(prev)}
+          onNext={() => next && openChapter(next)}
+          onBack={onBack}
+          onChapters={openDrawer}
+        />
+      </PushDrawer>
+      <SettingsModal visible={settingsOpen} onClose={closeSettings} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: rc.background },
+  dim: { backgroundColor: '#000' },
+});
