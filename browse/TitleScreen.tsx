@@ -35,7 +35,6 @@ import { useSourceOptions } from './useSourceOptions';
 export function TitleScreen() {
   const params = useLocalSearchParams<{ id: string }>();
   const id = (Array.isArray(params.id) ? params.id[0] : params.id) ?? '';
-  const colors = useColors();
   const { adult } = useSourceOptions();
   const { openChapter } = useBrowseNavigation();
 
@@ -167,7 +166,6 @@ export function TitleScreen() {
         onScroll={onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={styles.content}
-        style={{ backgroundColor: colors.background }}
       />
       {title ? (
         <ScanlatorPicker
