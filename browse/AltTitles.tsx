@@ -7,8 +7,8 @@ import { smoothSpring, type } from '@/ui';
 export type AltTitlesProps = { titles: readonly string[]; color: string };
 
 const LINE = type.altTitles.lineHeight ?? 17;
-const layout = smoothSpring(new LinearTransition());
-const entering = smoothSpring(new FadeIn());
+const layout = smoothSpring(LinearTransition);
+const entering = smoothSpring(FadeIn);
 
 /** The alternative titles in one line; when they need more, a tap lists each on its own line. */
 export function AltTitles({ titles, color }: AltTitlesProps) {

@@ -6,14 +6,20 @@ import vm from 'vm';
 
 export const nodeFetch = vm.runInThisContext('fetch') as typeof fetch;
 
+/** Installs Node's fetch as the global one and returns a function that puts the previous one back. */
+export function installNodeFetch(): () => void {
+  const previous = globalThis.fetch;
+  globalThis.fetch = nodeFetch;
+  return () => {
+    globalThis.fetch = previous;
+  };
+}
+
 /** Puts Node's fetch in place of the global one for the test file (restored after the last test). */
 export function withNodeFetch(): void {
-  let previous: typeof fetch;
+  let restore = () => {};
   beforeAll(() => {
-    previous = globalThis.fetch;
-    globalThis.fetch = nodeFetch;
+    restore = installNodeFetch();
   });
-  afterAll(() => {
-    globalThis.fetch = previous;
-  });
+  afterAll(() => restore());
 }

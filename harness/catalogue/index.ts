@@ -13,5 +13,4 @@ export {
   type StandInOptions,
 } from './standIn';
 export { catalogueControl, type RemoteCatalogueControl } from './controlClient';
-export { installNodeFetch } from './nodeFetch';
 export { buildSample, pageList, type SampleCatalogue, type SampleTitle, type SampleUpload } from './sample';

@@ -27,7 +27,7 @@ export function Button({ label, onPress, variant = 'primary', icon, disabled = f
       accessibilityRole="button"
       // Named by the label alone: an icon font glyph must not join the name.
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={({ pressed }) => [
         styles.button,
         primary

@@ -33,7 +33,7 @@ export function Chip({ label, selected = false, state, size = 'regular', onPress
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityLabel={effective === 'exclude' ? `${label}, excluded` : label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       style={({ pressed }) => [
         styles.chip,
         size === 'small' ? styles.small : styles.regular,

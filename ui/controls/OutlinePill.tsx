@@ -66,7 +66,7 @@ export function OutlinePill({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={({ pressed }) => [
         styles.pill,
         { borderColor: colors.outline, opacity: pressedOpacity(pressed, 0.7, disabled, 0.4) },

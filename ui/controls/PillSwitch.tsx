@@ -71,7 +71,7 @@ export function PillSwitch({ options, value, onChange, palette, compact = false 
             key={option.value}
             onPress={() => choose(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={styles.segment}
           >
             <Text numberOfLines={1} style={[type.segment, { color: selected ? colors.onSelected : colors.text3 }]}>

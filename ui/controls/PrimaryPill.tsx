@@ -24,7 +24,7 @@ export function PrimaryPill({ label, onPress, disabled = false, plain = false, s
       accessibilityRole="button"
       // Named by the label alone: an icon font glyph must not join the name.
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={({ pressed }) => [
         styles.pill,
         plain ? styles.plain : styles.arrowed,

@@ -109,8 +109,7 @@ describe('Chip', () => {
     '%s: announced by its name and checked state, drawn in its colours',
     async (_, props, name, checked, border, text) => {
       await render(<Chip label="Action" {...props} onPress={() => {}} />);
-      const chip = screen.getByRole('checkbox', { name });
-      expect(chip.props.accessibilityState.checked).toBe(checked);
+      const chip = screen.getByRole('checkbox', { name, checked });
       expect(flat(chip).borderColor).toBe(border);
       expect(flat(screen.getByText('Action')).color).toBe(text);
     },

@@ -1,7 +1,8 @@
 // Wire tests run the client against the catalogue stand-in over real HTTP, with Node's own fetch.
 // Each test file mocks '@/config' with `standInConfig`, so that the client's base URLs follow the
 // stand-in's port.
-import { installNodeFetch, startCatalogueStandIn, type RunningStandIn } from '@/harness/catalogue';
+import { startCatalogueStandIn, type RunningStandIn } from '@/harness/catalogue';
+import { installNodeFetch } from '@/test/nodeFetch';
 
 let origin = 'http://127.0.0.1:9';
 
