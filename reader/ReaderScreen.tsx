@@ -4,7 +4,6 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { redundantName } from '@/browse/redundantName';
 import { useSourceOptions } from '@/browse/useSourceOptions';
 import {
   type Chapter,
@@ -24,7 +23,7 @@ import {
 import { useAsync } from '@/data/useAsync';
 
 import { ChapterListBody } from './ChapterListBody';
-import { type ChapterNav, formatChapterNumber, resolveChapterNav } from './chapterNav';
+import { type ChapterNav, readerHeading, readerLabel, resolveChapterNav } from './chapterNav';
 import { EndBlock } from './EndBlock';
 import { PageBar } from './PageBar';
 import { rc } from './palette';
@@ -41,18 +40,6 @@ export type ReaderScreenProps = { mangaId: string; chapterId: string };
 const NO_CHAPTERS: Chapter[] = [];
 const NO_PAGES: ChapterContent['pages'] = [];
 const SETTINGS_ACTION = { label: 'Reader settings', md: 'tune', sf: 'slider.horizontal.3' } as const;
-
-/** "Ch. 12 · The Gate Opens"; a title that only repeats the number is left out. */
-export function readerHeading(number: number, content: Pick<ChapterContent, 'title' | 'number'>): string {
-  const head = `Ch. ${formatChapterNumber(number)}`;
-  return content.title && !redundantName(content) ? `${head} · ${content.title}` : head;
-}
-
-/** "Ch. 12 / 40" once the latest number is known. */
-export function readerLabel(number: number, latest: number | null): string {
-  const head = `Ch. ${formatChapterNumber(number)}`;
-  return latest === null ? head : `${head} / ${formatChapterNumber(latest)}`;
-}
 
 /** One opened chapter: its loads, its reading position and the moves to other chapters. */
 export function ReaderScreen({ mangaId, chapterId }: ReaderScreenProps) {

@@ -1,5 +1,6 @@
 // Where the open chapter stands among the title's chapters, and how the reader writes chapter numbers.
-import type { Chapter } from '@/data/catalogue';
+import { redundantName } from '@/browse/redundantName';
+import type { Chapter, ChapterContent } from '@/data/catalogue';
 
 export type ChapterNav = {
   number: number;
@@ -41,4 +42,16 @@ export function formatChapterNumber(n: number): string {
   const shifted = Math.round(Number(`${n}e3`));
   const rounded = Number.isFinite(shifted) ? Number(`${shifted}e-3`) : Math.round(n * 1000) / 1000;
   return String(rounded === 0 ? 0 : rounded);
+}
+
+/** "Ch. 12 · The Gate Opens"; a title that only repeats the number is left out. */
+export function readerHeading(number: number, content: Pick<ChapterContent, 'title' | 'number'>): string {
+  const head = `Ch. ${formatChapterNumber(number)}`;
+  return content.title && !redundantName(content) ? `${head} · ${content.title}` : head;
+}
+
+/** "Ch. 12 / 40" once the latest number is known. */
+export function readerLabel(number: number, latest: number | null): string {
+  const head = `Ch. ${formatChapterNumber(number)}`;
+  return latest === null ? head : `${head} / ${formatChapterNumber(latest)}`;
 }
