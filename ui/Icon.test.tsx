@@ -14,6 +14,9 @@ const material = (name: keyof typeof symbols) => String.fromCharCode(symbols[nam
 const mdiText = (name: keyof typeof MaterialCommunityIcons.glyphMap) =>
   String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));
 
+// Icons are hidden from accessibility: the control around them carries the name.
+const hidden = { includeHiddenElements: true };
+
 function rootNode(): ReactTestRendererJSON {
   return screen.toJSON() as ReactTestRendererJSON;
 }
@@ -28,19 +31,25 @@ function findNode(node: ReactTestRendererJSON, type: string): ReactTestRendererJ
 }
 
 describe('Icon on Android', () => {
+  test('is hidden from accessibility, so a control is named by its label alone', async () => {
+    await render(<Icon md="close" />);
+    expect(screen.queryByText(material('close'))).toBeNull();
+    expect(screen.getByText(material('close'), hidden)).toBeTruthy();
+  });
+
   test.each([
     ['the Material name', { sf: 'bookmark.fill', md: 'bookmark' }, material('bookmark')],
     ['"help" when there is no Material name', { sf: 'gear' }, material('help')],
     ['"help" when no name is given', {}, material('help')],
   ] as const)('draws %s', async (_, names, text) => {
     await render(<Icon {...names} color="#ff0000" />);
-    const symbol = await screen.findByText(text);
+    const symbol = await screen.findByText(text, hidden);
     expect(StyleSheet.flatten(symbol.props.style)).toMatchObject({ fontSize: 25, color: '#ff0000' });
   });
 
   test('a Material Design Icons name wins over the Material Symbols one', async () => {
     await render(<Icon md="bookmark" mdi="bookmark-outline" size={16} color="#00ff00" />);
-    const symbol = screen.getByText(mdiText('bookmark-outline'));
+    const symbol = screen.getByText(mdiText('bookmark-outline'), hidden);
     expect(StyleSheet.flatten(symbol.props.style)).toMatchObject({
       fontSize: 20,
       lineHeight: 20,
@@ -48,7 +57,7 @@ describe('Icon on Android', () => {
       height: 20,
       color: '#00ff00',
     });
-    expect(screen.queryByText(material('bookmark'))).toBeNull();
+    expect(screen.queryByText(material('bookmark'), hidden)).toBeNull();
   });
 
   test.each([
@@ -63,7 +72,7 @@ describe('Icon on Android', () => {
       alignItems: 'center',
       justifyContent: 'center',
     });
-    expect(StyleSheet.flatten((await screen.findByText(material('close'))).props.style).fontSize).toBe(drawn);
+    expect(StyleSheet.flatten((await screen.findByText(material('close'), hidden)).props.style).fontSize).toBe(drawn);
   });
 });
 

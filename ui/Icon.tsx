@@ -15,7 +15,12 @@ export type IconProps = IconNames & { size?: number; color?: string };
 export function Icon({ sf, md, mdi, size = 20, color }: IconProps) {
   const drawn = drawnSize(size);
   return (
-    <View style={[styles.box, { width: size, height: size }]}>
+    // Decorative: the control around it carries the name, and the symbol's font character must not join it.
+    <View
+      style={[styles.box, { width: size, height: size }]}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
       {mdi ? (
         <MaterialCommunityIcons
           name={mdi}
