@@ -17,6 +17,7 @@ export type EndBlockProps = {
 
 /** The strip's footer: the way on to the next chapter, then back, all chapters and home. */
 export function EndBlock({ prev, next, onOpen, onChapters, onHome, bottomInset }: EndBlockProps) {
+  const nextLabel = next ? `Next · Ch. ${formatChapterNumber(next.number)}` : '';
   return (
     <View style={[styles.block, { paddingBottom: 48 + bottomInset }]}>
       {next ? (
@@ -25,10 +26,12 @@ export function EndBlock({ prev, next, onOpen, onChapters, onHome, bottomInset }
           <Pressable
             onPress={() => onOpen(next)}
             accessibilityRole="button"
+            // Named by the text alone: the arrow's glyph must not join the name.
+            accessibilityLabel={nextLabel}
             style={({ pressed }) => [styles.next, { opacity: pressed ? 0.7 : 1 }]}
           >
             <Text numberOfLines={1} style={[type.button, styles.nextText]}>
-              {`Next · Ch. ${formatChapterNumber(next.number)}`}
+              {nextLabel}
             </Text>
             <View style={styles.disc}>
               <Icon md="arrow_forward" sf="arrow.right" size={15} color={rc.primary} />
