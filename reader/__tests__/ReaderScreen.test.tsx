@@ -306,6 +306,28 @@ describe('progress', () => {
   });
 });
 
+it('hides the controls on a downward scroll past the first 64 px and shows them again only on a tap', async () => {
+  const reader = await open(fixture());
+  await reader.pages();
+  // Hidden controls take no touch: some view above their buttons lets none through.
+  const shown = () => {
+    for (let n = screen.getByRole('button', { name: 'Chapters' }).parent; n; n = n.parent) {
+      if (n.props.pointerEvents === 'none') return false;
+    }
+    return true;
+  };
+  expect(shown()).toBe(true);
+  await scroll(60);
+  await scroll(66);
+  expect(shown()).toBe(true);
+  await scroll(80);
+  expect(shown()).toBe(false);
+  await scroll(40);
+  expect(shown()).toBe(false);
+  await fireEvent.press(screen.getByLabelText('Page 1'));
+  expect(shown()).toBe(true);
+});
+
 describe('moving between chapters', () => {
   it('replaces the route for another chapter', async () => {
     const f = fixture();
