@@ -42,6 +42,8 @@ export function PillSwitch({ options, value, onChange, palette, compact = false 
 
   function onLayout(event: LayoutChangeEvent) {
     const width = (event.nativeEvent.layout.width - 2 * INSET) / options.length;
+    // A layout that only moves the track must not cut a running slide short.
+    if (laidOut && width === segmentWidth) return;
     setSegmentWidth(width);
     // The pill is placed, not slid, whenever the track's width changes.
     offset.set(lastIndex.current * width);

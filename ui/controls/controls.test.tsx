@@ -209,6 +209,19 @@ describe('PillSwitch', () => {
     expect(translateX(pill())).toBe(100);
   });
 
+  it('keeps sliding when the track moves without changing its width', async () => {
+    const view = await render(<PillSwitch options={options} value="dark" onChange={() => {}} />);
+    await layOut(308);
+    await view.rerender(<PillSwitch options={options} value="system" onChange={() => {}} />);
+    await act(async () => jest.advanceTimersByTime(50));
+    const midway = translateX(pill());
+    // A move of the track reports a layout of the same width.
+    await fireEvent.layout(track(), { width: 308, height: 44 });
+    expect(translateX(pill())).toBeCloseTo(midway, 0);
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(translateX(pill())).toBeCloseTo(200, 1);
+  });
+
   it('takes the palette it is given', async () => {
     await render(<PillSwitch options={options} value="dark" onChange={() => {}} palette={dark} compact />);
     expect(flat(track())).toMatchObject({ backgroundColor: dark.fill, height: 36 });
