@@ -17,7 +17,13 @@ export type Database = {
 /** Opens a file in the app's database folder and sets WAL on it, at every open. */
 export function openDb(fileName: string): Database {
   const db = openDatabaseSync(fileName);
-  db.execSync('PRAGMA journal_mode = WAL');
+  try {
+    db.execSync('PRAGMA journal_mode = WAL');
+  } catch (e) {
+    // A damaged file fails only here; every later use opens it again, so nothing may stay open.
+    db.closeSync();
+    throw e;
+  }
   return {
     exec: (sql) => db.execSync(sql),
     run: (sql, params = []) => {

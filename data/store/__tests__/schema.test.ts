@@ -1,4 +1,8 @@
-import { resetTestDatabases } from '@/test/sqlite/expoSqlite';
+import { SQLiteDatabase } from 'expo-sqlite';
+import fs from 'fs';
+import path from 'path';
+
+import { getTestDatabaseDirectory, resetTestDatabases } from '@/test/sqlite/expoSqlite';
 
 import { openDb, type Database } from '../database';
 import { migrate, SCHEMA_VERSION, TABLES } from '../schema';
@@ -16,6 +20,15 @@ describe('openDb', () => {
     openDb('a.db');
     const again = openDb('a.db');
     expect(again.first('PRAGMA journal_mode')).toEqual({ journal_mode: 'wal' });
+  });
+
+  it('closes the handle again when the file is no database, so a retry leaves none open', () => {
+    fs.writeFileSync(path.join(getTestDatabaseDirectory(), 'junk.db'), 'not a database '.repeat(20));
+    const close = jest.spyOn(SQLiteDatabase.prototype, 'closeSync');
+    expect(() => openDb('junk.db')).toThrow(/not a database/);
+    expect(() => openDb('junk.db')).toThrow(/not a database/);
+    expect(close).toHaveBeenCalledTimes(2);
+    close.mockRestore();
   });
 
   it('rolls back a failed transaction, and refuses a nested one without committing the outer writes', () => {
