@@ -98,7 +98,7 @@ export function TopBar({
           <Animated.Text
             numberOfLines={1}
             pointerEvents="none"
-            accessibilityElementsHidden
+            aria-hidden
             importantForAccessibility="no-hide-descendants"
             style={[type.compactTitle, styles.title, { color: colors.text1 }, titleStyle]}
           >

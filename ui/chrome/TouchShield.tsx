@@ -10,7 +10,7 @@ export function TouchShield({ style }: { style?: ComponentProps<typeof Animated.
       style={style}
       onStartShouldSetResponder={claim}
       onResponderTerminationRequest={() => false}
-      accessibilityElementsHidden
+      aria-hidden
       importantForAccessibility="no-hide-descendants"
       testID="touch-shield"
     />
