@@ -11,11 +11,10 @@ import { dark, fontAssets, light } from '@/ui';
 jest.mock('@/shell/appUpdate', () => ({ checkForAppUpdate: jest.fn(async () => {}) }));
 
 // The route tree is under test here, not the screens: each route places a plain title.
-function mockScreen(name: string, title: string, header = false) {
+function mockScreen(name: string, title: string) {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { [name]: () => <Text accessibilityRole={header ? 'header' : undefined}>{title}</Text> };
+  return { [name]: () => <Text>{title}</Text> };
 }
-jest.mock('@/browse/HomeScreen', () => mockScreen('HomeScreen', 'Kelo', true));
 jest.mock('@/browse/TitleScreen', () => mockScreen('TitleScreen', 'Title'));
 jest.mock('@/browse/FeedScreen', () => mockScreen('FeedScreen', 'Feed'));
 jest.mock('@/reader/ReaderRoute', () => mockScreen('ReaderRoute', 'Reader'));
