@@ -1,11 +1,11 @@
-// The sample images: real PNG files painted from a small spec, encoded once and kept on disk.
+// The sample images: real PNG files painted from a small plan, encoded once and kept on disk.
 import fs from 'fs';
 import path from 'path';
 import { PNG } from 'pngjs';
 
 import { GLYPH_HEIGHT, GLYPH_WIDTH, glyphCells } from './font';
 
-export type ImageSpec = {
+export type ImagePlan = {
   width: number;
   height: number;
   /** Base colour, 0 to 359. */
@@ -53,28 +53,28 @@ function drawText(png: PNG, text: string, centreY: number, scale: number, colour
   }
 }
 
-export function paint(spec: ImageSpec): Buffer {
-  const { width, height } = spec;
+export function paint(plan: ImagePlan): Buffer {
+  const { width, height } = plan;
   const png = new PNG({ width, height });
-  const light = hsl(spec.hue, 0.45, 0.42);
-  const dark = hsl(spec.hue, 0.45, 0.34);
+  const light = hsl(plan.hue, 0.45, 0.42);
+  const dark = hsl(plan.hue, 0.45, 0.34);
   // Paint one row per shade and copy it down: far quicker than pixel by pixel.
   const rows = [light, dark].map(([r, g, b]) => {
     const row = Buffer.alloc(width * 4);
     for (let x = 0; x < width; x++) row.set([r, g, b, 255], x * 4);
     return row;
   });
-  for (let y = 0; y < height; y++) rows[Math.floor(y / spec.band) % 2].copy(png.data, y * width * 4);
+  for (let y = 0; y < height; y++) rows[Math.floor(y / plan.band) % 2].copy(png.data, y * width * 4);
 
-  const frame = hsl(spec.hue, 0.5, 0.7);
+  const frame = hsl(plan.hue, 0.5, 0.7);
   const edge = Math.max(2, Math.round(Math.min(width, height) / 100));
   fillRect(png, 0, 0, width, edge, frame);
   fillRect(png, 0, height - edge, width, edge, frame);
   fillRect(png, 0, 0, edge, height, frame);
   fillRect(png, width - edge, 0, edge, height, frame);
 
-  const [first, ...rest] = spec.lines;
-  const longest = Math.max(1, ...spec.lines.map((l) => l.length));
+  const [first, ...rest] = plan.lines;
+  const longest = Math.max(1, ...plan.lines.map((l) => l.length));
   const big = Math.max(2, Math.min(Math.floor((width * 0.8) / (6 * Math.max(1, first?.length ?? 1))), 24));
   const small = Math.max(2, Math.min(Math.floor((width * 0.8) / (6 * longest)), Math.floor(big / 2)));
   const textColour: Rgb = [245, 245, 245];
@@ -90,17 +90,17 @@ export function paint(spec: ImageSpec): Buffer {
   return PNG.sync.write(png, { colorType: 2, filterType: 1 });
 }
 
-export type ImageStore = { get(key: string, spec: ImageSpec): Promise<Buffer> };
+export type ImageStore = { get(key: string, plan: ImagePlan): Promise<Buffer> };
 
 /** Paints each image at most once per folder: later asks, in this process or another, read the file. */
 export function imageStore(dir: string): ImageStore {
   const pending = new Map<string, Promise<Buffer>>();
-  async function load(key: string, spec: ImageSpec): Promise<Buffer> {
+  async function load(key: string, plan: ImagePlan): Promise<Buffer> {
     const file = path.join(dir, `${key.replace(/[^a-zA-Z0-9._-]/g, '_')}.v${PAINT_VERSION}.png`);
     try {
       return await fs.promises.readFile(file);
     } catch {
-      const png = paint(spec);
+      const png = paint(plan);
       await fs.promises.mkdir(dir, { recursive: true });
       // Written aside and renamed, so that a parallel test process never reads half a file.
       const temp = `${file}.${process.pid}.${Math.random().toString(36).slice(2)}.tmp`;
@@ -110,10 +110,10 @@ export function imageStore(dir: string): ImageStore {
     }
   }
   return {
-    get(key, spec) {
+    get(key, plan) {
       let p = pending.get(key);
       if (!p) {
-        p = load(key, spec).finally(() => pending.delete(key));
+        p = load(key, plan).finally(() => pending.delete(key));
         pending.set(key, p);
       }
       return p;

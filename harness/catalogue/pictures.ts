@@ -1,5 +1,5 @@
 // Which picture each /static/ path of the sample shows; unknown paths have none.
-import type { ImageSpec } from './images';
+import type { ImagePlan } from './images';
 import { pageList, type SampleCatalogue } from './sample';
 
 const COVER_SIZES: Record<string, [number, number]> = { '': [300, 450], '-m': [200, 300], '-l': [600, 900] };
@@ -17,7 +17,7 @@ function wrap(text: string, width: number): string[] {
   return lines;
 }
 
-export function pictureFor(sample: SampleCatalogue, pathname: string): ImageSpec | null {
+export function pictureFor(sample: SampleCatalogue, pathname: string): ImagePlan | null {
   const cover = /^\/static\/covers\/([a-z0-9]+)(|-m|-l)\.png$/.exec(pathname);
   if (cover) {
     const t = sample.byId.get(cover[1]);

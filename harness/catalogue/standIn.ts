@@ -182,8 +182,8 @@ export function createCatalogueStandIn(options: StandInOptions = {}): CatalogueS
 
   async function answer(req: http.IncomingMessage, res: http.ServerResponse, pathname: string, search: string) {
     if (pathname.startsWith('/static/')) {
-      const spec = pictureFor(sample, pathname)!;
-      const png = await images.get(pathname, spec);
+      const plan = pictureFor(sample, pathname)!;
+      const png = await images.get(pathname, plan);
       res.writeHead(200, {
         'Content-Type': 'image/png',
         'Content-Length': png.length,
