@@ -19,6 +19,19 @@ module.exports = defineConfig([
               group: ['@/test/*', '@/harness/*', '@/e2e/*', '**/test/*', '**/harness/*', '**/e2e/*'],
               message: 'App code must not import test, harness or e2e code.',
             },
+            {
+              group: [
+                '@/browse/*',
+                '@/reader/*',
+                '@/shell/*',
+                '@/ui/*',
+                '@/data/store/*',
+                '@/data/catalogue/*',
+                '@/data/backup/*',
+              ],
+              message:
+                "Import a subsystem through its face (its folder's index.ts); inside a subsystem, import relatively.",
+            },
           ],
         },
       ],

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSourceOptions } from '@/browse/useSourceOptions';
+import { useSourceOptions } from '@/browse';
 import {
   type Chapter,
   type ChapterContent,
@@ -22,17 +22,17 @@ import {
 } from '@/data/store';
 import { useAsync } from '@/data/useAsync';
 
-import { ChapterListBody } from './ChapterListBody';
+import { ChapterListBody } from './drawer/ChapterListBody';
 import { type ChapterNav, readerHeading, readerLabel, resolveChapterNav } from './chapterNav';
-import { EndBlock } from './EndBlock';
-import { PageBar } from './PageBar';
+import { EndBlock } from './controls/EndBlock';
+import { PageBar } from './controls/PageBar';
 import { rc } from './palette';
-import { PushDrawer } from './PushDrawer';
-import { ReaderControls } from './ReaderControls';
+import { PushDrawer } from './drawer/PushDrawer';
+import { ReaderControls } from './controls/ReaderControls';
 import { ReaderErrorView, ReaderLoading } from './ReaderErrorView';
-import { ReaderStrip, type ReaderStripHandle } from './ReaderStrip';
-import { SettingsModal } from './SettingsModal';
-import { computeStripLayout, type StripLayout } from './stripLayout';
+import { ReaderStrip, type ReaderStripHandle } from './strip/ReaderStrip';
+import { SettingsModal } from './settings/SettingsModal';
+import { computeStripLayout, type StripLayout } from './strip/stripLayout';
 import { type ReadingProgress, useReadingProgress } from './useReadingProgress';
 
 export type ReaderScreenProps = { mangaId: string; chapterId: string };

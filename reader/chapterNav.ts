@@ -1,5 +1,5 @@
 // Where the open chapter stands among the title's chapters, and how the reader writes chapter numbers.
-import { redundantName } from '@/browse/redundantName';
+import { redundantName } from '@/browse';
 import type { Chapter, ChapterContent } from '@/data/catalogue';
 
 export type ChapterNav = {

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import { type ChapterRef, markChapterRead, saveProgress, type TitleSnapshot } from '@/data/store';
 
-import { currentPage, isLastPageVisible, shouldHideOnScroll, type StripLayout } from './stripLayout';
+import { currentPage, isLastPageVisible, shouldHideOnScroll, type StripLayout } from './strip/stripLayout';
 
 export const PROGRESS_SAVE_DELAY_MS = 1000;
 

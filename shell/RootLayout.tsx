@@ -6,10 +6,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useColorScheme } from '@/data/colorScheme';
 import { SharedTransitionLayer, dark, fontAssets, light } from '@/ui';
 
-import { checkForAppUpdate } from './appUpdate';
-import { IncognitoGate } from './IncognitoGate';
-import { OfflineGate } from './OfflineGate';
-import { RestorePrompt } from './RestorePrompt';
+import { checkForAppUpdate } from './update/appUpdate';
+import { IncognitoGate } from './incognito/IncognitoGate';
+import { OfflineGate } from './offline/OfflineGate';
+import { RestorePrompt } from './backup/RestorePrompt';
 import { StartupGate } from './StartupGate';
 
 function navigationTheme(scheme: 'light' | 'dark'): Theme {

@@ -3,7 +3,7 @@ import { Tabs } from 'expo-router/js-tabs';
 import { useColorScheme } from '@/data/colorScheme';
 import { dark, light } from '@/ui';
 
-import { TabBar } from './TabBar';
+import { TabBar } from './tabs/TabBar';
 
 // Declared rather than discovered, so the order never hangs on how the router finds the groups.
 const TAB_ORDER = ['(home)', '(search)', '(library)', '(settings)'];

@@ -4,19 +4,19 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { getActiveProfile } from '@/data/store';
-import { checkForAppUpdate } from '@/shell/appUpdate';
-import { browseGroup } from '@/shell/SharedLayout';
+import { checkForAppUpdate } from '../update/appUpdate';
+import { browseGroup } from '../SharedLayout';
 import { dark, fontAssets, light } from '@/ui';
 
-jest.mock('@/shell/appUpdate', () => ({ checkForAppUpdate: jest.fn(async () => {}) }));
+jest.mock('../update/appUpdate', () => ({ checkForAppUpdate: jest.fn(async () => {}) }));
 
 // The route tree is under test here, not the screens: each route places a plain title.
 function mockScreen(name: string, title: string) {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { [name]: () => <Text>{title}</Text> };
 }
-jest.mock('@/browse/TitleScreen', () => mockScreen('TitleScreen', 'Title'));
-jest.mock('@/browse/FeedScreen', () => mockScreen('FeedScreen', 'Feed'));
+jest.mock('@/browse/title/TitleScreen', () => mockScreen('TitleScreen', 'Title'));
+jest.mock('@/browse/feed/FeedScreen', () => mockScreen('FeedScreen', 'Feed'));
 jest.mock('@/reader/ReaderRoute', () => mockScreen('ReaderRoute', 'Reader'));
 
 /** A value tests set and views subscribe to, standing in for the font loader and the colour scheme. */
@@ -58,7 +58,7 @@ function MockHomeScreen() {
     </Text>
   );
 }
-jest.mock('@/browse/HomeScreen', () => ({ HomeScreen: MockHomeScreen }));
+jest.mock('@/browse/home/HomeScreen', () => ({ HomeScreen: MockHomeScreen }));
 
 beforeEach(() => {
   mockFonts.set([true, null]);

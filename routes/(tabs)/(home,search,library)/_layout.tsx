@@ -1,1 +1,1 @@
-export { SharedLayout as default } from '@/shell/SharedLayout';
+export { SharedLayout as default } from '@/shell';

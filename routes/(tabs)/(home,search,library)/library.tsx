@@ -1,1 +1,1 @@
-export { LibraryScreen as default } from '@/browse/LibraryScreen';
+export { LibraryScreen as default } from '@/browse';

@@ -1,1 +1,1 @@
-export { SearchScreen as default } from '@/browse/SearchScreen';
+export { SearchScreen as default } from '@/browse';

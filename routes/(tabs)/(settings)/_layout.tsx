@@ -1,1 +1,1 @@
-export { SettingsLayout as default } from '@/shell/SettingsLayout';
+export { SettingsLayout as default } from '@/shell';

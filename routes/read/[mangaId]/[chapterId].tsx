@@ -1,1 +1,1 @@
-export { ReaderRoute as default } from '@/reader/ReaderRoute';
+export { ReaderRoute as default } from '@/reader';

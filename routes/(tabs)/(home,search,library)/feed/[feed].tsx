@@ -1,1 +1,1 @@
-export { FeedScreen as default } from '@/browse/FeedScreen';
+export { FeedScreen as default } from '@/browse';

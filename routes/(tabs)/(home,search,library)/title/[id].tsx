@@ -1,1 +1,1 @@
-export { TitleScreen as default } from '@/browse/TitleScreen';
+export { TitleScreen as default } from '@/browse';

@@ -6,9 +6,9 @@ import { describeError, showAlert } from '@/ui';
 
 import { resolveNextChapter } from './resolveNextChapter';
 import { useShelfCardWidth } from './Shelf';
-import { TitleCard } from './TitleCard';
-import { useBrowseNavigation } from './useBrowseNavigation';
-import { useSourceOptions } from './useSourceOptions';
+import { TitleCard } from '../cards/TitleCard';
+import { useBrowseNavigation } from '../cards/useBrowseNavigation';
+import { useSourceOptions } from '../cards/useSourceOptions';
 
 /** A title with a newer chapter than the one last read; a tap opens the reader at the next chapter. */
 export function ContinueCard({ item }: { item: ContinueItem }) {

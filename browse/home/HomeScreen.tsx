@@ -7,7 +7,7 @@ import { ScreenTitle, StatusBarScrim, tabBarInset, useColors } from '@/ui';
 
 import { ContinueReadingShelf } from './ContinueReadingShelf';
 import { FeedShelf } from './FeedShelf';
-import { useBrowseNavigation } from './useBrowseNavigation';
+import { useBrowseNavigation } from '../cards/useBrowseNavigation';
 
 const FEEDS: readonly { feed: FeedKey; title: string }[] = [
   { feed: 'popular', title: 'Popular today' },

@@ -4,8 +4,8 @@ import { type FeedItem, type FeedKey, getFeed } from '@/data/catalogue';
 import { useAsync } from '@/data/useAsync';
 
 import { Shelf } from './Shelf';
-import { useBrowseNavigation } from './useBrowseNavigation';
-import { useSourceOptions } from './useSourceOptions';
+import { useBrowseNavigation } from '../cards/useBrowseNavigation';
+import { useSourceOptions } from '../cards/useSourceOptions';
 
 const FIRST_PAGE = { offset: 0, limit: 20 };
 

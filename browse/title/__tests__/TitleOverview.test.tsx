@@ -7,7 +7,7 @@ import type { TitleProgress } from '@/data/store';
 
 import { distinctAltTitles } from '../distinctAltTitles';
 import { heroTags, TitleOverview } from '../TitleOverview';
-import type { TitlePreview } from '../titleTargets';
+import type { TitlePreview } from '../../cards/titleTargets';
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn() }),

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TOP_BAR_PAD, TOP_BAR_REACH, TOP_BAR_ROW, TopBar, type FlightTag, useColors, useFlightReveal } from '@/ui';
 
-import { HERO_PAD_BOTTOM, heroHeightFor } from './titleTargets';
+import { HERO_PAD_BOTTOM, heroHeightFor } from '../cards/titleTargets';
 
 /** Pixels of scroll over which the bar's own title fades in once the hero title is under the bar. */
 export const TITLE_LEAD = 28;

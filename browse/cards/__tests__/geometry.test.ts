@@ -1,7 +1,7 @@
 import { dark } from '@/ui';
 
 import { gridCardWidth } from '../CoverGrid';
-import { shelfCardWidth } from '../Shelf';
+import { shelfCardWidth } from '../../home/Shelf';
 import { HERO_PAD_BOTTOM, HERO_TITLE_HEIGHT, heroHeightFor, titleTargets } from '../titleTargets';
 
 test.each([

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { PageImage } from '@/data/catalogue';
 
-import { rc } from './palette';
+import { rc } from '../palette';
 
 export type PageItemProps = {
   page: PageImage;

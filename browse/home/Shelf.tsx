@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { FeedKey } from '@/data/catalogue';
 import { ErrorState, Icon, launch, seeAllTitleTarget, space, type, useColors, useSourceHidden } from '@/ui';
 
-import { TitleCard } from './TitleCard';
-import { TitleCardSkeleton } from './TitleCardSkeleton';
-import type { CardTitle } from './titlePreview';
+import { TitleCard } from '../cards/TitleCard';
+import { TitleCardSkeleton } from '../cards/TitleCardSkeleton';
+import type { CardTitle } from '../cards/titlePreview';
 
 const GAP = space.md;
 /** What the heading text measures at rest, for the flight into the feed page's title. */

@@ -1,11 +1,11 @@
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
-import { redundantName } from '@/browse/redundantName';
+import { redundantName } from '@/browse';
 import type { Chapter } from '@/data/catalogue';
 import { space, type } from '@/ui';
 
-import { formatChapterNumber } from './chapterNav';
-import { rc } from './palette';
+import { formatChapterNumber } from '../chapterNav';
+import { rc } from '../palette';
 
 export type ChapterListBodyProps = {
   chapters: readonly Chapter[];

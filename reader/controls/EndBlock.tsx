@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Chapter } from '@/data/catalogue';
 import { Icon, OutlinePill, space, type } from '@/ui';
 
-import { formatChapterNumber } from './chapterNav';
-import { rc } from './palette';
+import { formatChapterNumber } from '../chapterNav';
+import { rc } from '../palette';
 
 export type EndBlockProps = {
   prev: Chapter | null;

@@ -27,9 +27,9 @@ import { ChapterRow } from './ChapterRow';
 import { ScanlatorPicker } from './ScanlatorPicker';
 import { Screen } from './Screen';
 import { TitleOverview } from './TitleOverview';
-import type { TitlePreview } from './titleTargets';
-import { useBrowseNavigation } from './useBrowseNavigation';
-import { useSourceOptions } from './useSourceOptions';
+import type { TitlePreview } from '../cards/titleTargets';
+import { useBrowseNavigation } from '../cards/useBrowseNavigation';
+import { useSourceOptions } from '../cards/useSourceOptions';
 
 /** The route "title/[id]": a title's overview over its chapter list, one upload per number. */
 export function TitleScreen() {

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { BottomSheet, space, type } from '@/ui';
 
-import { rc } from './palette';
+import { rc } from '../palette';
 
 export type SettingsModalProps = { visible: boolean; onClose: () => void };
 

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { rc } from './palette';
-import { pageFromBarY } from './stripLayout';
+import { rc } from '../palette';
+import { pageFromBarY } from '../strip/stripLayout';
 
 export type PageBarProps = {
   count: number;

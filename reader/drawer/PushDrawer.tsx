@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type BarAction, Icon, space, type } from '@/ui';
 
-import { rc } from './palette';
+import { rc } from '../palette';
 
 export type PushDrawerProps = {
   open: boolean;

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, space, springs, springTo, TopBar, type } from '@/ui';
 
-import { rc } from './palette';
+import { rc } from '../palette';
 
 export type ReaderControlsProps = {
   visible: boolean;

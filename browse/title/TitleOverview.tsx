@@ -18,7 +18,7 @@ import {
 
 import { Details } from './Details';
 import { SimilarRow } from './TitleSimilar';
-import { HERO_PAD_BOTTOM, heroHeightFor, type TitlePreview } from './titleTargets';
+import { HERO_PAD_BOTTOM, heroHeightFor, type TitlePreview } from '../cards/titleTargets';
 
 export type TitleOverviewProps = {
   /** Null while the page holds the details back. */

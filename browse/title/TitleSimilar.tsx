@@ -3,8 +3,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TitleDetails, TitleSummary } from '@/data/catalogue';
 import { cover, space, type, useColors } from '@/ui';
 
-import { Cover } from './Cover';
-import { useBrowseNavigation } from './useBrowseNavigation';
+import { Cover } from '../cards/Cover';
+import { useBrowseNavigation } from '../cards/useBrowseNavigation';
 
 export type TitleSimilarProps = {
   items: readonly TitleSummary[];
