@@ -10,4 +10,11 @@ config.resolver.blockList = [
   new RegExp(`^${root}/(harness|e2e|test|scripts)/`),
   new RegExp(`^${root}/(?!node_modules/).*\\.test\\.tsx?$`),
 ];
+// EXPO_PUBLIC_* values are inlined at transform time, so they must key the transform cache: otherwise a
+// build reuses modules inlined with an earlier build's settings.
+const publicEnv = Object.keys(process.env)
+  .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((k) => [k, process.env[k]]);
+config.cacheVersion = `${config.cacheVersion ?? ''}|${JSON.stringify(publicEnv)}`;
 module.exports = config;

@@ -11,7 +11,7 @@ export function exportWeb(origin: string, outDir: string): void {
     EXPO_PUBLIC_GOOGLE_API_BASE_URL: origin,
     EXPO_PUBLIC_RELEASES_URL: origin,
   };
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     env,
     stdio: ['ignore', 'inherit', 'inherit'],
   });
