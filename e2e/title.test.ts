@@ -48,6 +48,11 @@ function heroTitleOpacity(page: Page, title: string, opacity: string) {
   );
 }
 
+/** The page's laid-out width: a flyer left wider than the window would widen it, and a phone's viewport with it. */
+function documentWidth(page: Page): Promise<number> {
+  return page.evaluate(() => document.documentElement.scrollWidth);
+}
+
 test('a card flies into its title page, which bookmarks the title and goes back home', async () => {
   const entry = await popularTitle();
   const page = await api<{ mangaPage: { status: string | null } }>(
@@ -65,6 +70,7 @@ test('a card flies into its title page, which bookmarks the title and goes back 
     // The hero title stays hidden while its flyer is in the air, and takes over when the flight lands.
     await heroTitleOpacity(tab, entry.title, '0');
     await heroTitleOpacity(tab, entry.title, '1');
+    assert.equal(await documentWidth(tab), 412, 'the landed flight keeps the page to the window');
     if (page.mangaPage.status && page.mangaPage.status !== 'Unknown') {
       await tab.getByText(page.mangaPage.status, { exact: true }).first().waitFor({ timeout: 10_000 });
     }
@@ -78,6 +84,7 @@ test('a card flies into its title page, which bookmarks the title and goes back 
     await tab.getByRole('button', { name: 'Back' }).click();
     await tab.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
     await tab.getByRole('heading', { name: 'Chapters' }).waitFor({ state: 'detached', timeout: 10_000 });
+    assert.equal(await documentWidth(tab), 412, 'the flight home keeps the page to the window');
 
     // The bookmark is the library's: the title's page, opened again, reads it back.
     await tab.getByRole('button', { name: entry.title, exact: true }).first().click();

@@ -17,5 +17,6 @@ export function SharedTransitionLayer() {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+  // Clipped to the window: a landed flyer laid out wider than the screen would widen the page on web.
+  layer: { ...StyleSheet.absoluteFill, overflow: 'hidden', pointerEvents: 'none' },
 });
