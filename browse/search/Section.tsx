@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useColors } from '@/ui';
+import { fonts, useColors } from '@/ui';
 
 export type SectionProps = { title?: string; trailing?: ReactNode; children?: ReactNode };
 
@@ -28,6 +28,7 @@ export function Section({ title, trailing, children }: SectionProps) {
 const styles = StyleSheet.create({
   section: { gap: 8 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
-  title: { fontSize: 13, fontWeight: '600', textTransform: 'uppercase', letterSpacing: 0.5 },
+  // Weight 600 as its own family: Android picks no bold cut of a loaded font by fontWeight.
+  title: { fontFamily: fonts.sansSemiBold, fontSize: 13, textTransform: 'uppercase', letterSpacing: 0.5 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });
