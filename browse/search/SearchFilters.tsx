@@ -7,11 +7,12 @@ import { BottomSheet, Button, Chip, ErrorState, Icon, LoadingState, space, type,
 
 import { useSourceOptions } from '../cards/useSourceOptions';
 import {
-  cycle,
   DEFAULT_SORT,
   type FilterSelection,
+  genreCycled,
   NO_FILTERS,
   SORT_FIELDS,
+  tagCycled,
   toggled,
   triState,
 } from './filterSelection';
@@ -131,26 +132,18 @@ function FilterSections({
   const chosenTags = [...value.tagIds, ...value.excludeTagIds].flatMap((id) => tagsById.get(id) ?? []);
   return (
     <>
-      <Section title="Type">
-        {options.types.map((t) => (
-          <Chip
-            key={t}
-            label={t}
-            selected={value.types.includes(t)}
-            onPress={() => onChange({ ...value, types: toggled(value.types, t) })}
-          />
-        ))}
-      </Section>
-      <Section title="Status">
-        {options.statuses.map((s) => (
-          <Chip
-            key={s}
-            label={s}
-            selected={value.statuses.includes(s)}
-            onPress={() => onChange({ ...value, statuses: toggled(value.statuses, s) })}
-          />
-        ))}
-      </Section>
+      <ChoiceSection
+        title="Type"
+        choices={options.types}
+        chosen={value.types}
+        onChange={(types) => onChange({ ...value, types })}
+      />
+      <ChoiceSection
+        title="Status"
+        choices={options.statuses}
+        chosen={value.statuses}
+        onChange={(statuses) => onChange({ ...value, statuses })}
+      />
       <Section
         title="Genres"
         trailing={
@@ -173,10 +166,7 @@ function FilterSections({
             key={genre.id}
             label={genre.name}
             state={triState(genre.id, value.genreIds, value.excludeGenreIds)}
-            onPress={() => {
-              const next = cycle(genre.id, value.genreIds, value.excludeGenreIds);
-              onChange({ ...value, genreIds: next.include, excludeGenreIds: next.exclude });
-            }}
+            onPress={() => onChange(genreCycled(value, genre.id))}
           />
         ))}
       </Section>
@@ -186,10 +176,7 @@ function FilterSections({
             key={tag.id}
             label={tag.name}
             state={triState(tag.id, value.tagIds, value.excludeTagIds)}
-            onPress={() => {
-              const next = cycle(tag.id, value.tagIds, value.excludeTagIds);
-              onChange({ ...value, tagIds: next.include, excludeTagIds: next.exclude });
-            }}
+            onPress={() => onChange(tagCycled(value, tag.id))}
           />
         ))}
         <Pressable
@@ -203,6 +190,29 @@ function FilterSections({
         </Pressable>
       </Section>
     </>
+  );
+}
+
+type ChoiceSectionProps<T extends string> = {
+  title: string;
+  choices: readonly T[];
+  chosen: readonly T[];
+  onChange: (chosen: T[]) => void;
+};
+
+/** Two-state chips, labelled with their values; a tap adds or removes one. */
+function ChoiceSection<T extends string>({ title, choices, chosen, onChange }: ChoiceSectionProps<T>) {
+  return (
+    <Section title={title}>
+      {choices.map((choice) => (
+        <Chip
+          key={choice}
+          label={choice}
+          selected={chosen.includes(choice)}
+          onPress={() => onChange(toggled(chosen, choice))}
+        />
+      ))}
+    </Section>
   );
 }
 

@@ -4,7 +4,7 @@ import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react
 import type { TagOption } from '@/data/catalogue';
 import { BottomSheet, Button, Chip, Icon, opticalFonts, space, type, useColors } from '@/ui';
 
-import { cycle, type FilterSelection, triState } from './filterSelection';
+import { type FilterSelection, tagCycled, triState } from './filterSelection';
 import { groupTags } from './tagGroups';
 
 export type TagPickerProps = {
@@ -32,11 +32,6 @@ export function TagPicker({ visible, tags, value, onChange, onClose }: TagPicker
     () => groupTags(tags, searchText, expanded).map((g) => ({ title: g.name, hidden: g.hidden, data: g.rows })),
     [tags, searchText, expanded],
   );
-
-  const tap = (id: string) => {
-    const next = cycle(id, value.tagIds, value.excludeTagIds);
-    onChange({ ...value, tagIds: next.include, excludeTagIds: next.exclude });
-  };
 
   return (
     <BottomSheet
@@ -85,7 +80,7 @@ export function TagPicker({ visible, tags, value, onChange, onClose }: TagPicker
                 key={tag.id}
                 label={tag.name}
                 state={triState(tag.id, value.tagIds, value.excludeTagIds)}
-                onPress={() => tap(tag.id)}
+                onPress={() => onChange(tagCycled(value, tag.id))}
               />
             ))}
           </View>

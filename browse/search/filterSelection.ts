@@ -58,6 +58,18 @@ export function cycle(
   return { include: [...include], exclude: exclude.filter((x) => x !== id) };
 }
 
+/** The selection after one tap on a genre chip. */
+export function genreCycled(selection: FilterSelection, id: string): FilterSelection {
+  const next = cycle(id, selection.genreIds, selection.excludeGenreIds);
+  return { ...selection, genreIds: next.include, excludeGenreIds: next.exclude };
+}
+
+/** The selection after one tap on a tag chip, in the filter sheet or the tag picker. */
+export function tagCycled(selection: FilterSelection, id: string): FilterSelection {
+  const next = cycle(id, selection.tagIds, selection.excludeTagIds);
+  return { ...selection, tagIds: next.include, excludeTagIds: next.exclude };
+}
+
 /** Adds a two-state chip's value when absent, else removes it. */
 export function toggled<T>(list: readonly T[], value: T): T[] {
   return list.includes(value) ? list.filter((x) => x !== value) : [...list, value];

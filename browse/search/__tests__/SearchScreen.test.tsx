@@ -3,14 +3,9 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  type FilterOptions,
-  getFilters,
-  search,
-  type SearchItem,
-  type SearchQuery,
-  SourceError,
-} from '@/data/catalogue';
+import { type FilterOptions, getFilters, search, type SearchQuery, SourceError } from '@/data/catalogue';
+
+import { searchItem } from '@/test/searchItem';
 
 import { resultCount, SearchScreen } from '../SearchScreen';
 
@@ -27,20 +22,6 @@ jest.mock('@/ui', () => ({ ...jest.requireActual('@/ui'), launch: jest.fn(async 
 
 const searchMock = jest.mocked(search);
 const filtersMock = jest.mocked(getFilters);
-
-function item(id: string): SearchItem {
-  return {
-    id,
-    title: `Title ${id}`,
-    cover: null,
-    type: 'Manga',
-    isAdult: false,
-    rating: null,
-    chapterCount: null,
-    status: 'Ongoing',
-    releaseYear: null,
-  };
-}
 
 const options: FilterOptions = {
   genres: ['Action', 'Comedy', 'Drama', 'Horror'].map((name, i) => ({ id: String(i + 1), name })),
@@ -103,7 +84,7 @@ async function tapBackdrop() {
 beforeEach(() => {
   jest.useFakeTimers();
   searchMock.mockImplementation(async (query) => ({
-    items: [item(`${query.text ?? 'all'}-${query.page}`)],
+    items: [searchItem(`${query.text ?? 'all'}-${query.page}`)],
     total: 1,
     hasMore: false,
   }));

@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { search, type SearchItem, type SearchPage, type SearchQuery, SourceError } from '@/data/catalogue';
 import { setActiveProfile } from '@/data/store';
 import { deferred } from '@/test/deferred';
+import { searchItem } from '@/test/searchItem';
 
 import { NO_FILTERS, searchQueryOf } from '../filterSelection';
 import { useSearch } from '../useSearch';
@@ -11,22 +12,8 @@ jest.mock('@/data/catalogue', () => ({ ...jest.requireActual('@/data/catalogue')
 
 const searchMock = jest.mocked(search);
 
-function item(id: string): SearchItem {
-  return {
-    id,
-    title: `Title ${id}`,
-    cover: null,
-    type: 'Manga',
-    isAdult: false,
-    rating: null,
-    chapterCount: null,
-    status: 'Ongoing',
-    releaseYear: null,
-  };
-}
-
 function page(ids: string[], hasMore: boolean): SearchPage {
-  return { items: ids.map(item), total: 100, hasMore };
+  return { items: ids.map(searchItem), total: 100, hasMore };
 }
 
 type Call = { query: SearchQuery; signal: AbortSignal; settle: ReturnType<typeof deferred<SearchPage>> };
