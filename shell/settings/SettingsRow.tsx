@@ -28,6 +28,10 @@ export function SettingsRow({ label, detail, hint, icon, value, onPress, destruc
       // A row without an action is no control: its texts and switch stay reachable one by one.
       accessible={onPress ? true : false}
       accessibilityRole={onPress ? 'button' : undefined}
+      // Named by its texts alone: the icon font's glyph must not join the name.
+      accessibilityLabel={
+        onPress ? [label, detail, typeof value === 'string' ? value : null].filter(Boolean).join(', ') : undefined
+      }
       accessibilityHint={hint}
       aria-disabled={onPress ? !!disabled : undefined}
       style={({ pressed }) => [
