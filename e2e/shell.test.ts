@@ -34,8 +34,7 @@ test('the app boots into the home tab', async () => {
   }
 });
 
-// No settings screen exists yet to pick a theme, so the preference stays at "system" and the
-// browser's own scheme changes under it.
+// The preference stays at "system", so the browser's own scheme changes under it.
 test('a theme change re-colours the mounted home screen without remounting it', async () => {
   const { browser, page, errors } = await openApp();
   try {
