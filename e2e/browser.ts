@@ -58,3 +58,20 @@ export async function openApp(path = '/', { restoreOffer = false }: OpenOptions 
   await page.goto(harnessUrl() + path);
   return { browser, page, errors };
 }
+
+/** The light and dark palettes' backgrounds as the browser computes them. */
+export const LIGHT_BACKGROUND = 'rgb(246, 243, 238)';
+export const DARK_BACKGROUND = 'rgb(9, 9, 11)';
+
+/** Waits until the first background painted behind the element (walking up from it) is the colour. */
+export async function waitForBackground(page: Page, selector: string, color: string): Promise<void> {
+  await page.waitForFunction(
+    ([selector, color]) => {
+      let node = document.querySelector(selector);
+      while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') node = node.parentElement;
+      return node !== null && getComputedStyle(node).backgroundColor === color;
+    },
+    [selector, color] as const,
+    { timeout: 5_000 },
+  );
+}

@@ -4,12 +4,10 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { WEB_TEST_ACCOUNT, WEB_TEST_TOKEN } from '../data/backup/webTestAccount';
-import { harnessUrl, openApp } from './browser';
+import { DARK_BACKGROUND, LIGHT_BACKGROUND, harnessUrl, openApp, waitForBackground } from './browser';
 
 // Feeds, card lookups, then the title page's and the reader's requests, 500 ms apart.
 const SETTLE_MS = 30_000;
-const LIGHT_BACKGROUND = 'rgb(246, 243, 238)';
-const DARK_BACKGROUND = 'rgb(9, 9, 11)';
 
 type FeedEntry = { id: string; title: string; isAdult: boolean };
 type Upload = { number: number | string };
@@ -170,18 +168,12 @@ test('a first start with an empty library offers the backup on Drive and restore
   }
 });
 
-/** Waits until the first background painted behind the element (walking up from it) is the colour. */
-async function waitForBackground(page: Page, text: string, color: string): Promise<void> {
-  await page.waitForFunction(
-    ([text, color]) => {
-      let node: Element | null =
-        [...document.querySelectorAll('[role="heading"]')].find((n) => n.textContent === text) ?? null;
-      while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') node = node.parentElement;
-      return node !== null && getComputedStyle(node).backgroundColor === color;
-    },
-    [text, color] as const,
-    { timeout: 5_000 },
-  );
+/** Marks the settings title, so its background can be watched by a selector. */
+async function markTitle(page: Page): Promise<string> {
+  const title = page.getByRole('heading', { name: 'Settings', exact: true });
+  await title.waitFor({ timeout: SETTLE_MS });
+  await title.evaluate((el) => el.setAttribute('data-probe', 'settings'));
+  return '[data-probe="settings"]';
 }
 
 test('the appearance switch re-colours the app at once and is kept for the next start', async () => {
@@ -189,14 +181,15 @@ test('the appearance switch re-colours the app at once and is kept for the next 
   try {
     await page.emulateMedia({ colorScheme: 'light' });
     await openSettings(page);
-    await waitForBackground(page, 'Settings', LIGHT_BACKGROUND);
+    let title = await markTitle(page);
+    await waitForBackground(page, title, LIGHT_BACKGROUND);
     await page.getByRole('tab', { name: 'Dark', exact: true }).click();
-    await waitForBackground(page, 'Settings', DARK_BACKGROUND);
+    await waitForBackground(page, title, DARK_BACKGROUND);
     await page.reload();
-    await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor({ timeout: SETTLE_MS });
-    await waitForBackground(page, 'Settings', DARK_BACKGROUND);
+    title = await markTitle(page);
+    await waitForBackground(page, title, DARK_BACKGROUND);
     await page.getByRole('tab', { name: 'System', exact: true }).click();
-    await waitForBackground(page, 'Settings', LIGHT_BACKGROUND);
+    await waitForBackground(page, title, LIGHT_BACKGROUND);
     assert.deepEqual(errors, []);
   } finally {
     await browser.close();
