@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconNames, fonts, opticalFonts, space, type, useColors } from '@/ui';
+
+import { RowPill } from './RowPill';
 
 /** A row's icon; `rotate` is an angle text such as "135deg". */
 export type RowIcon = IconNames & { rotate?: string };
@@ -18,6 +20,13 @@ export type SettingsRowProps = {
   disabled?: boolean;
 };
 
+/** The words a value adds to the row's name: its text, or the label of its pill. */
+function valueName(value: ReactNode): string | null {
+  if (typeof value === 'string') return value;
+  if (isValidElement<{ label: string }>(value) && value.type === RowPill) return value.props.label;
+  return null;
+}
+
 export function SettingsRow({ label, detail, hint, icon, value, onPress, destructive, disabled }: SettingsRowProps) {
   const colors = useColors();
   const tint = destructive ? colors.danger : colors.text1;
@@ -29,9 +38,7 @@ export function SettingsRow({ label, detail, hint, icon, value, onPress, destruc
       accessible={onPress ? true : false}
       accessibilityRole={onPress ? 'button' : undefined}
       // Named by its texts alone: the icon font's glyph must not join the name.
-      accessibilityLabel={
-        onPress ? [label, detail, typeof value === 'string' ? value : null].filter(Boolean).join(', ') : undefined
-      }
+      accessibilityLabel={onPress ? [label, detail, valueName(value)].filter(Boolean).join(', ') : undefined}
       accessibilityHint={hint}
       aria-disabled={onPress ? !!disabled : undefined}
       style={({ pressed }) => [

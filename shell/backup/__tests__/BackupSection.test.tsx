@@ -41,8 +41,10 @@ describe('signed out', () => {
     const pending = deferred<typeof TEST_ACCOUNT | null>();
     backup.signIn.mockImplementation(() => pending.promise);
     await render(<BackupSection />);
-    expect(screen.getByText('Back up bookmarks and history')).toBeOnTheScreen();
-    expect(screen.getByText('Sign in')).toBeOnTheScreen();
+    // Named by its texts and its pill, without the icon's glyph.
+    expect(
+      screen.getByRole('button', { name: 'Google Drive, Back up bookmarks and history, Sign in' }),
+    ).toBeOnTheScreen();
     expect(screen.queryByText('Back up now')).toBeNull();
 
     await fireEvent.press(row('Google Drive'));
