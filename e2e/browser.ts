@@ -22,7 +22,12 @@ export function harnessUrl(): string {
 
 export type Session = { browser: Browser; page: Page; errors: string[] };
 
-export async function openApp(path = '/'): Promise<Session> {
+export type OpenOptions = {
+  /** Leave the restore offer to show on a first start; by default it counts as closed before. */
+  restoreOffer?: boolean;
+};
+
+export async function openApp(path = '/', { restoreOffer = false }: OpenOptions = {}): Promise<Session> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -41,6 +46,9 @@ export async function openApp(path = '/'): Promise<Session> {
     isMobile: true,
     deviceScaleFactor: 2,
   });
+  // A fresh browser has an empty library, which the restore offer would cover on every first start.
+  if (!restoreOffer)
+    await context.addInitScript(() => window.localStorage.setItem('backup.restorePromptDismissed', '1'));
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
@@ -49,4 +57,21 @@ export async function openApp(path = '/'): Promise<Session> {
   });
   await page.goto(harnessUrl() + path);
   return { browser, page, errors };
+}
+
+/** The light and dark palettes' backgrounds as the browser computes them. */
+export const LIGHT_BACKGROUND = 'rgb(246, 243, 238)';
+export const DARK_BACKGROUND = 'rgb(9, 9, 11)';
+
+/** Waits until the first background painted behind the element (walking up from it) is the colour. */
+export async function waitForBackground(page: Page, selector: string, color: string): Promise<void> {
+  await page.waitForFunction(
+    ([selector, color]) => {
+      let node = document.querySelector(selector);
+      while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') node = node.parentElement;
+      return node !== null && getComputedStyle(node).backgroundColor === color;
+    },
+    [selector, color] as const,
+    { timeout: 5_000 },
+  );
 }

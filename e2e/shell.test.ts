@@ -1,27 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { openApp } from './browser';
+import { DARK_BACKGROUND, LIGHT_BACKGROUND, openApp, waitForBackground } from './browser';
 
 const HOME_TITLE = '[role="heading"]:has-text("Kelo")';
 const MARKED = '[role="heading"][data-probe="mounted"]';
-const LIGHT_BACKGROUND = 'rgb(246, 243, 238)';
-const DARK_BACKGROUND = 'rgb(9, 9, 11)';
-
-/** Waits until the first background painted behind the element (walking up from it) is the colour. */
-async function waitForBackground(page: Page, selector: string, color: string): Promise<void> {
-  await page.waitForFunction(
-    ([selector, color]) => {
-      let node = document.querySelector(selector);
-      while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') node = node.parentElement;
-      return node !== null && getComputedStyle(node).backgroundColor === color;
-    },
-    [selector, color] as const,
-    { timeout: 5_000 },
-  );
-}
 
 test('the app boots into the home tab', async () => {
   const { browser, page, errors } = await openApp();
@@ -34,8 +17,7 @@ test('the app boots into the home tab', async () => {
   }
 });
 
-// No settings screen exists yet to pick a theme, so the preference stays at "system" and the
-// browser's own scheme changes under it.
+// The preference stays at "system", so the browser's own scheme changes under it.
 test('a theme change re-colours the mounted home screen without remounting it', async () => {
   const { browser, page, errors } = await openApp();
   try {

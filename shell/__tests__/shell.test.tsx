@@ -9,6 +9,11 @@ import { browseGroup } from '../SharedLayout';
 import { dark, fontAssets, light } from '@/ui';
 
 jest.mock('../update/appUpdate', () => ({ checkForAppUpdate: jest.fn(async () => {}) }));
+jest.mock('@react-native-google-signin/google-signin', () =>
+  jest.requireActual<typeof import('@/test/googleSignIn')>('@/test/googleSignIn').withMockedNative(),
+);
+// Every start here has an empty library; the restore offer has its own tests.
+jest.mock('../backup/RestorePrompt', () => ({ RestorePrompt: () => null }));
 
 // The route tree is under test here, not the screens: each route places a plain title.
 function mockScreen(name: string, title: string) {
@@ -43,7 +48,10 @@ jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   useFonts: (table: unknown) => (mockFontTables.push(table), mockFonts.use()),
 }));
-jest.mock('@/data/colorScheme', () => ({ useColorScheme: () => mockScheme.use() }));
+jest.mock('@/data/colorScheme', () => ({
+  ...jest.requireActual('@/data/colorScheme'),
+  useColorScheme: () => mockScheme.use(),
+}));
 
 // The home screen counts its mounts and shows the navigation theme it is given.
 let mockHomeMounts = 0;

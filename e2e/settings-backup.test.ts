@@ -1,0 +1,197 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { WEB_TEST_ACCOUNT, WEB_TEST_TOKEN } from '../data/backup/webTestAccount';
+import { DARK_BACKGROUND, LIGHT_BACKGROUND, harnessUrl, openApp, waitForBackground } from './browser';
+
+// Feeds, card lookups, then the title page's and the reader's requests, 500 ms apart.
+const SETTLE_MS = 30_000;
+
+type FeedEntry = { id: string; title: string; isAdult: boolean };
+type Upload = { number: number | string };
+type DriveListing = { files: { id: string; name: string; size?: string }[] };
+
+async function api<T>(path: string): Promise<T> {
+  const response = await fetch(harnessUrl() + path);
+  assert.equal(response.status, 200, path);
+  return (await response.json()) as T;
+}
+
+/** A popular title with a chapter to read, and that chapter's number. */
+async function titleToRead(): Promise<{ entry: FeedEntry; number: number }> {
+  const { items } = await api<{ items: FeedEntry[] }>('/api/home2/popular?offset=0&limit=20');
+  for (const entry of items.filter((item) => !item.isAdult)) {
+    const { chapters } = await api<{ chapters: Upload[] }>(
+      `/api/manga/allChapters?mangaId=${encodeURIComponent(entry.id)}`,
+    );
+    if (chapters.length) return { entry, number: Math.max(...chapters.map((c) => Number(c.number))) };
+  }
+  throw new Error('no popular title with a chapter');
+}
+
+/** The backup files on the Drive stand-in, read as the signed-in account would. */
+async function driveFiles(): Promise<DriveListing['files']> {
+  const query = new URLSearchParams({ spaces: 'appDataFolder', fields: 'files(id,name,size)' });
+  const response = await fetch(`${harnessUrl()}/drive/v3/files?${query}`, {
+    headers: { Authorization: `Bearer ${WEB_TEST_TOKEN}` },
+  });
+  assert.equal(response.status, 200);
+  return ((await response.json()) as DriveListing).files;
+}
+
+/** From the home screen: the title's page, by its card on the popular shelf. */
+async function openTitle(page: Page, entry: FeedEntry): Promise<void> {
+  const card = page.getByRole('button', { name: entry.title, exact: true }).first();
+  await card.waitFor({ timeout: SETTLE_MS });
+  await card.tap();
+  await page.waitForURL((url) => url.pathname === `/title/${encodeURIComponent(entry.id)}`, { timeout: 10_000 });
+}
+
+async function backHome(page: Page): Promise<void> {
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
+}
+
+/** Reads into the chapter from its title page, so the title heads the history, and comes back home. */
+async function readChapter(page: Page, entry: FeedEntry, number: number): Promise<void> {
+  await openTitle(page, entry);
+  const chapter = page.getByRole('button', {
+    name: new RegExp(`^Ch\\. ${String(number).replace('.', '\\.')}(?![\\d.])`),
+  });
+  await chapter.first().waitFor({ timeout: SETTLE_MS });
+  await chapter.first().click();
+  await page.waitForURL((url) => url.pathname.startsWith(`/read/${encodeURIComponent(entry.id)}/`), {
+    timeout: 10_000,
+  });
+  await page.locator('[aria-label="Page 1"]').waitFor({ timeout: SETTLE_MS });
+  // The heading names the chapter once the reader knows the title, which is when it writes the history.
+  await page
+    .getByRole('button', { name: new RegExp(`^Ch\\. ${String(number).replace('.', '\\.')} / `) })
+    .waitFor({ timeout: SETTLE_MS });
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname.startsWith('/title/'), { timeout: 10_000 });
+  await page.getByRole('button', { name: `Continue · Ch. ${number}` }).waitFor({ timeout: SETTLE_MS });
+  await backHome(page);
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: /settings/i }).click();
+  await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor({ timeout: 10_000 });
+}
+
+const row = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) });
+
+async function signInAndBackUp(page: Page): Promise<void> {
+  await openSettings(page);
+  await row(page, 'Google Drive').click();
+  await row(page, WEB_TEST_ACCOUNT.email.replace('.', '\\.')).waitFor({ timeout: 10_000 });
+  await row(page, 'Back up now').click();
+  await page.getByText(/^Backed up \(\d+(\.\d)? (B|KB|MB)\)$/).waitFor({ timeout: 10_000 });
+}
+
+/** Answers the browser build's alert dialog with one of its buttons. */
+async function answerAlert(page: Page, title: string, button: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await dialog.waitFor({ timeout: 10_000 });
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+test('sign in, back up, clear the history and restore it from Drive', async () => {
+  const { entry, number } = await titleToRead();
+  const { browser, page, errors } = await openApp();
+  try {
+    await readChapter(page, entry, number);
+    await signInAndBackUp(page);
+    const files = await driveFiles();
+    assert.equal(files.length, 1);
+    assert.equal(files[0].name, 'kelo-backup.json');
+    await page.getByText(/^just now · \d+(\.\d)? (B|KB|MB)$/).waitFor();
+
+    await row(page, 'Clear history').click();
+    await answerAlert(page, 'Clear history?', 'Clear');
+    await page.getByRole('tab', { name: /home/i }).click();
+    await openTitle(page, entry);
+    await page.getByRole('button', { name: 'Start reading' }).waitFor({ timeout: SETTLE_MS });
+    await backHome(page);
+
+    await openSettings(page);
+    await row(page, 'Restore from backup').click();
+    await answerAlert(page, 'Restore from backup?', 'Restore');
+    await page.getByText('Restored from backup', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByRole('tab', { name: /home/i }).click();
+    await openTitle(page, entry);
+    await page.getByRole('button', { name: `Continue · Ch. ${number}` }).waitFor({ timeout: SETTLE_MS });
+    assert.equal((await driveFiles()).length, 1);
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('a first start with an empty library offers the backup on Drive and restores it', async () => {
+  const { entry, number } = await titleToRead();
+  // Another device's library, backed up to the same account.
+  const first = await openApp();
+  try {
+    await readChapter(first.page, entry, number);
+    await signInAndBackUp(first.page);
+    assert.deepEqual(first.errors, []);
+  } finally {
+    await first.browser.close();
+  }
+
+  const { browser, page, errors } = await openApp('/', { restoreOffer: true });
+  try {
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Restore your library?').waitFor({ timeout: SETTLE_MS });
+    await dialog.getByRole('button', { name: 'Sign in to restore from Google Drive' }).click();
+    await dialog.getByText('Backup found').waitFor({ timeout: 10_000 });
+    await dialog.getByText(/^From .+ · \d+(\.\d)? (B|KB|MB)\. Restoring replaces the data on this device\.$/).waitFor();
+    await dialog.getByRole('button', { name: 'Restore', exact: true }).click();
+    await dialog.getByText('Library restored').waitFor({ timeout: 10_000 });
+    await dialog.getByRole('button', { name: 'Done', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await openTitle(page, entry);
+    await page.getByRole('button', { name: `Continue · Ch. ${number}` }).waitFor({ timeout: SETTLE_MS });
+    // Closed once, the offer stays away.
+    await page.reload();
+    await page.getByRole('button', { name: `Continue · Ch. ${number}` }).waitFor({ timeout: SETTLE_MS });
+    assert.equal(await page.getByText('Restore your library?').count(), 0);
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('backup.restorePromptDismissed')), '1');
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
+});
+
+/** Marks the settings title, so its background can be watched by a selector. */
+async function markTitle(page: Page): Promise<string> {
+  const title = page.getByRole('heading', { name: 'Settings', exact: true });
+  await title.waitFor({ timeout: SETTLE_MS });
+  await title.evaluate((el) => el.setAttribute('data-probe', 'settings'));
+  return '[data-probe="settings"]';
+}
+
+test('the appearance switch re-colours the app at once and is kept for the next start', async () => {
+  const { browser, page, errors } = await openApp();
+  try {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await openSettings(page);
+    let title = await markTitle(page);
+    await waitForBackground(page, title, LIGHT_BACKGROUND);
+    await page.getByRole('tab', { name: 'Dark', exact: true }).click();
+    await waitForBackground(page, title, DARK_BACKGROUND);
+    await page.reload();
+    title = await markTitle(page);
+    await waitForBackground(page, title, DARK_BACKGROUND);
+    await page.getByRole('tab', { name: 'System', exact: true }).click();
+    await waitForBackground(page, title, LIGHT_BACKGROUND);
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
+});

@@ -1,0 +1,3 @@
+export function IncognitoSection() {
+  return null;
+}
