@@ -30,9 +30,7 @@ export function filterChapters(chapters: readonly Chapter[], query: string): rea
     .toLowerCase()
     .replace(/^(chapter|ch)\.?\s*/, '');
   if (q === '') return chapters;
-  return chapters.filter(
-    (c) => formatChapterNumber(c.number).startsWith(q) || c.title.toLowerCase().includes(q),
-  );
+  return chapters.filter((c) => formatChapterNumber(c.number).startsWith(q) || c.title.toLowerCase().includes(q));
 }
 
 /** A sorted copy; equal keys fall back to the number in the same direction, then to list order. */
