@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { interpolate, useAnimatedStyle, useDerivedValue, useSharedValue } from 'react-native-reanimated';
+import Animated, { interpolate, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -39,7 +39,6 @@ export function PushDrawer({ open, onClose, title, action, panel, children }: Pu
   const span = useSharedValue(width);
   const shown = useSharedValue(0);
   const drag = useSharedValue(0);
-  const offset = useDerivedValue(() => Math.max(0, shown.get() * span.get() - drag.get()));
 
   useEffect(() => {
     span.set(width);
@@ -84,10 +83,18 @@ export function PushDrawer({ open, onClose, title, action, panel, children }: Pu
       }
     });
 
-  const pushed = useAnimatedStyle(() => ({ transform: [{ translateX: -offset.get() }] }));
-  const dimStyle = useAnimatedStyle(() => ({
-    opacity: interpolate(offset.get(), [0, span.get()], [0, DIM_OPEN], 'clamp'),
+  // offset: how far the content and the panel stand shifted to the left.
+  // Two styles, not one shared: the test renderer follows an animated style on one view only.
+  const pushed = useAnimatedStyle(() => ({
+    transform: [{ translateX: -Math.max(0, shown.get() * span.get() - drag.get()) }],
   }));
+  const panelPushed = useAnimatedStyle(() => ({
+    transform: [{ translateX: -Math.max(0, shown.get() * span.get() - drag.get()) }],
+  }));
+  const dimStyle = useAnimatedStyle(() => {
+    const offset = Math.max(0, shown.get() * span.get() - drag.get());
+    return { opacity: interpolate(offset, [0, span.get()], [0, DIM_OPEN], 'clamp') };
+  });
 
   return (
     <View style={styles.root}>
@@ -110,7 +117,7 @@ export function PushDrawer({ open, onClose, title, action, panel, children }: Pu
       {mounted ? (
         <GestureDetector gesture={pan}>
           <Animated.View
-            style={[styles.panel, { width, paddingTop: insets.top, paddingBottom: insets.bottom }, pushed]}
+            style={[styles.panel, { width, paddingTop: insets.top, paddingBottom: insets.bottom }, panelPushed]}
           >
             <View style={styles.header}>
               <Text numberOfLines={1} accessibilityRole="header" style={[type.section, styles.title]}>
