@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp } from './browser';
-import { api, chapterRow, stripScroll, titleToRead, wheel } from './reading';
+import { api, chapterRow, openTitleFromHome, stripScroll, titleToRead, wheel } from './reading';
 
 // Feeds, card lookups, then the title page's and the reader's requests, 500 ms apart.
 const SETTLE_MS = 30_000;
@@ -38,10 +38,7 @@ test('the page bar jumps, the drawer moves between chapters, and the settings mo
   const [, nextNumber, number] = numbers;
   const { browser, page, errors } = await openApp();
   try {
-    const card = page.getByRole('button', { name: entry.title, exact: true }).first();
-    await card.waitFor({ timeout: SETTLE_MS });
-    await card.tap();
-    await page.waitForURL((url) => url.pathname === `/title/${encodeURIComponent(entry.id)}`, { timeout: 10_000 });
+    await openTitleFromHome(page, entry, SETTLE_MS);
     const titlePath = new URL(page.url()).pathname;
     await chapterRow(page, number).waitFor({ timeout: SETTLE_MS });
     await chapterRow(page, number).click();

@@ -63,3 +63,11 @@ export async function wheel(page: Page, dy: number): Promise<void> {
     { timeout: 5_000 },
   );
 }
+
+/** Taps the title's card on the home screen and waits for its title page. */
+export async function openTitleFromHome(page: Page, entry: FeedEntry, timeout: number): Promise<void> {
+  const card = page.getByRole('button', { name: entry.title, exact: true }).first();
+  await card.waitFor({ timeout });
+  await card.tap();
+  await page.waitForURL((url) => url.pathname === `/title/${encodeURIComponent(entry.id)}`, { timeout: 10_000 });
+}

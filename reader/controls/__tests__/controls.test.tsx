@@ -67,13 +67,16 @@ describe('controls', () => {
     onChapters: jest.fn(),
   };
 
-  it('reports a missing neighbour as a disabled chevron that does not respond', async () => {
-    const onNext = jest.fn();
-    await render(
+  const controls = (props: Partial<ReaderControlsProps>) =>
+    render(
       <SafeAreaProvider initialMetrics={metrics}>
-        <ReaderControls {...base} onNext={onNext} />
+        <ReaderControls {...base} {...props} />
       </SafeAreaProvider>,
     );
+
+  it('reports a missing neighbour as a disabled chevron that does not respond', async () => {
+    const onNext = jest.fn();
+    await controls({ onNext });
     expect(screen.getByRole('button', { name: 'Previous chapter', disabled: false })).toBeOnTheScreen();
     const next = screen.getByRole('button', { name: 'Next chapter', disabled: true });
     await fireEvent.press(next);
@@ -82,11 +85,7 @@ describe('controls', () => {
 
   it('opens the chapters from the label and from the top bar', async () => {
     const onChapters = jest.fn();
-    await render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <ReaderControls {...base} onChapters={onChapters} />
-      </SafeAreaProvider>,
-    );
+    await controls({ onChapters });
     await fireEvent.press(screen.getByRole('button', { name: 'Ch. 12 / 40' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Chapters' }));
     expect(onChapters).toHaveBeenCalledTimes(2);
