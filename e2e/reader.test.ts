@@ -3,70 +3,12 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { harnessUrl, openApp } from './browser';
+import { openApp } from './browser';
+import { api, chapterRow, openTitleFromHome, stripScroll, titleToRead, wheel } from './reading';
 
 // Feeds, card lookups, then the title page's and the reader's requests, 500 ms apart.
 const SETTLE_MS = 30_000;
 const SAVE_DELAY_MS = 1000;
-
-type FeedEntry = { id: string; title: string; isAdult: boolean };
-type Upload = { number: number | string };
-
-async function api<T>(path: string): Promise<T> {
-  const response = await fetch(harnessUrl() + path);
-  assert.equal(response.status, 200, path);
-  return (await response.json()) as T;
-}
-
-/** A popular title with at least three chapter numbers, and those numbers, highest first. */
-async function titleToRead(): Promise<{ entry: FeedEntry; numbers: number[] }> {
-  const { items } = await api<{ items: FeedEntry[] }>('/api/home2/popular?offset=0&limit=20');
-  for (const entry of items.filter((item) => !item.isAdult)) {
-    const { chapters } = await api<{ chapters: Upload[] }>(
-      `/api/manga/allChapters?mangaId=${encodeURIComponent(entry.id)}`,
-    );
-    const numbers = [...new Set(chapters.map((c) => Number(c.number)))].sort((a, b) => b - a);
-    if (numbers.length >= 3) return { entry, numbers };
-  }
-  throw new Error('no popular title with three chapters');
-}
-
-/** The title page's row of one chapter number ("Ch. 2" must not find "Ch. 2.5" or "Ch. 21"). */
-function chapterRow(page: Page, number: number) {
-  const label = `Ch. ${number}`.replace(/\./g, '\\.');
-  return page.getByRole('button', { name: new RegExp(`^${label}(?![\\d.])`) }).first();
-}
-
-/** The strip's scrolling element: the nearest scrollable ancestor of its first page. */
-async function stripScroll(page: Page): Promise<{ top: number; height: number; view: number }> {
-  return page.locator('[aria-label="Page 1"]').evaluate((node) => {
-    let el: HTMLElement | null = node as HTMLElement;
-    while (el && !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY))) {
-      el = el.parentElement;
-    }
-    if (!el) throw new Error('no scrolling element above the first page');
-    return { top: el.scrollTop, height: el.scrollHeight, view: el.clientHeight };
-  });
-}
-
-/** Scrolls with the mouse wheel over the middle of the strip, as far as `dy`. */
-async function wheel(page: Page, dy: number): Promise<void> {
-  const before = (await stripScroll(page)).top;
-  await page.mouse.move(206, 460);
-  await page.mouse.wheel(0, dy);
-  await page.waitForFunction(
-    (before) => {
-      const node = document.querySelector('[aria-label="Page 1"]');
-      let el = node as HTMLElement | null;
-      while (el && !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY))) {
-        el = el.parentElement;
-      }
-      return el !== null && el.scrollTop !== before;
-    },
-    before,
-    { timeout: 5_000 },
-  );
-}
 
 /** Every page box drawn so far holds its own page's picture, in page order. */
 async function pagesInOrder(page: Page): Promise<number> {
@@ -91,10 +33,7 @@ test('a chapter opened from its title page reopens where the reader left it and 
   const [, nextNumber, number] = numbers;
   const { browser, page, errors } = await openApp();
   try {
-    const card = page.getByRole('button', { name: entry.title, exact: true }).first();
-    await card.waitFor({ timeout: SETTLE_MS });
-    await card.tap();
-    await page.waitForURL((url) => url.pathname === `/title/${encodeURIComponent(entry.id)}`, { timeout: 10_000 });
+    await openTitleFromHome(page, entry, SETTLE_MS);
 
     await chapterRow(page, number).waitFor({ timeout: SETTLE_MS });
     await chapterRow(page, number).click();

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,10 +15,10 @@ import {
 } from '@/data/catalogue';
 import {
   type ChapterRef,
+  getTitleProgress,
   type TitleSnapshot,
   usePreferredScanlator,
-  useReaderSettings,
-  useTitleProgress,
+  useReaderSetting,
 } from '@/data/store';
 import { useAsync } from '@/data/useAsync';
 
@@ -29,6 +29,7 @@ import { PageBar } from './controls/PageBar';
 import { rc } from './palette';
 import { PushDrawer } from './drawer/PushDrawer';
 import { ReaderControls } from './controls/ReaderControls';
+import { createPageSignal, type PageSignal, usePage } from './pageSignal';
 import { ReaderErrorView, ReaderLoading } from './ReaderErrorView';
 import { ReaderStrip, type ReaderStripHandle } from './strip/ReaderStrip';
 import { SettingsModal } from './settings/SettingsModal';
@@ -46,11 +47,14 @@ export function ReaderScreen({ mangaId, chapterId }: ReaderScreenProps) {
   const router = useRouter();
   const source = useSourceOptions();
   const window = useWindowDimensions();
-  const settings = useReaderSettings();
+  // The margin alone: a dim or page bar change must not redraw the screen.
+  const margin = useReaderSetting('margin');
   const preferred = usePreferredScanlator(mangaId);
-  const saved = useTitleProgress(mangaId).last;
-  // Taken once: later history changes never move an open screen's start.
-  const [startingOffset] = useState(() => (saved !== null && saved.id === chapterId ? Math.max(0, saved.offset) : 0));
+  // Read once and not followed: every save would otherwise redraw the open screen.
+  const [startingOffset] = useState(() => {
+    const saved = getTitleProgress(mangaId).last;
+    return saved !== null && saved.id === chapterId ? Math.max(0, saved.offset) : 0;
+  });
 
   const chapterLoad = useAsync((signal) => getChapterContent(mangaId, chapterId, signal), [mangaId, chapterId]);
   const titleLoad = useAsync(
@@ -91,8 +95,8 @@ export function ReaderScreen({ mangaId, chapterId }: ReaderScreenProps) {
     [chapterId, number],
   );
   const layout = useMemo(
-    () => computeStripLayout(content?.pages ?? NO_PAGES, window.width, settings.margin),
-    [content, window.width, settings.margin],
+    () => computeStripLayout(content?.pages ?? NO_PAGES, window.width, margin),
+    [content, window.width, margin],
   );
 
   const progress = useReadingProgress({ snapshot, chapter, layout, windowHeight: window.height, startingOffset });
@@ -141,7 +145,7 @@ type ReadingViewProps = {
 };
 
 /** The pages with everything over them. Mounted anew each time it replaces the error view. */
-function ReadingView({
+const ReadingView = memo(function ReadingView({
   mangaId,
   chapterId,
   content,
@@ -156,11 +160,10 @@ function ReadingView({
   const router = useRouter();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const settings = useReaderSettings();
   const strip = useRef<ReaderStripHandle>(null);
   const [initialOffset] = useState(progress.stripStart);
   const [controlsShown, setControlsShown] = useState(true);
-  const [page, setPage] = useState(0);
+  const [page] = useState(createPageSignal);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [settingsOpen, setSettingsOpen] = useState(false);
 
@@ -185,9 +188,9 @@ function ReadingView({
     (y: number, viewportHeight: number) => {
       const step = progress.onScroll(y, viewportHeight);
       if (step.hide) setControlsShown(false);
-      setPage(step.page);
+      page.set(step.page);
     },
-    [progress],
+    [progress, page],
   );
   const jump = useCallback((i: number) => strip.current?.scrollTo(layout.offsets[i]), [layout]);
 
@@ -207,6 +210,8 @@ function ReadingView({
     [prev, next, openChapter, openDrawer, home, insets.bottom],
   );
   const action = useMemo(() => ({ ...SETTINGS_ACTION, onPress: openSettings }), [openSettings]);
+  const openPrev = useCallback(() => prev && openChapter(prev), [prev, openChapter]);
+  const openNext = useCallback(() => next && openChapter(next), [next, openChapter]);
   const number = nav?.number ?? content.number;
 
   return (
@@ -238,10 +243,8 @@ function ReadingView({
           onScroll={onScroll}
           onRestore={progress.onRestore}
         />
-        {settings.dim > 0 ? (
-          <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.dim, { opacity: settings.dim / 100 }]} />
-        ) : null}
-        {settings.progressBar === 'left' ? <PageBar count={content.pages.length} current={page} onJump={jump} /> : null}
+        <DimLayer />
+        <PageBarSlot count={content.pages.length} page={page} onJump={jump} />
         <ReaderControls
           visible={controlsShown}
           heading={readerHeading(number, content)}
@@ -249,8 +252,8 @@ function ReadingView({
           label={readerLabel(number, nav?.latest ?? null)}
           hasPrev={prev !== null}
           hasNext={next !== null}
-          onPrev={() => prev && openChapter(prev)}
-          onNext={() => next && openChapter(next)}
+          onPrev={openPrev}
+          onNext={openNext}
           onBack={onBack}
           onChapters={openDrawer}
         />
@@ -258,6 +261,19 @@ function ReadingView({
       <SettingsModal visible={settingsOpen} onClose={closeSettings} />
     </View>
   );
+});
+
+/** Darkens the strip and the end block, not the page bar or the controls; touches pass through. */
+function DimLayer() {
+  const dim = useReaderSetting('dim');
+  if (dim <= 0) return null;
+  return <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.dim, { opacity: dim / 100 }]} />;
+}
+
+function PageBarSlot({ count, page, onJump }: { count: number; page: PageSignal; onJump: (page: number) => void }) {
+  const shown = useReaderSetting('progressBar') === 'left';
+  const current = usePage(page);
+  return shown ? <PageBar count={count} current={current} onJump={onJump} /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -48,16 +48,31 @@ export function useTitleProgress(titleId: string): TitleProgress {
       const entry = s.historyEntry(titleId);
       const prev = last.current;
       if (prev && prev.read === readIds && prev.entry === entry) return prev.progress;
-      const progress: TitleProgress = {
-        readChapterIds: readIds,
-        last: entry ? { id: entry.lastChapter.id, number: entry.lastChapter.number, offset: entry.offset } : null,
-      };
+      const progress = progressOf(s, titleId);
       last.current = { read: readIds, entry, progress };
       return progress;
     },
     [titleId],
   );
   return useActiveValue(read);
+}
+
+function progressOf(s: ProfileStore, titleId: string): TitleProgress {
+  const entry = s.historyEntry(titleId);
+  return {
+    readChapterIds: s.readChapterIds(titleId),
+    last: entry ? { id: entry.lastChapter.id, number: entry.lastChapter.number, offset: entry.offset } : null,
+  };
+}
+
+/** The title's progress as it stands now, for a view that takes it once and must not redraw on every save. */
+export function getTitleProgress(titleId: string): TitleProgress {
+  return progressOf(activeStore(), titleId);
+}
+
+/** One field of the reader settings: the view redraws only when that field changes. */
+export function useReaderSetting<K extends keyof ReaderSettings>(key: K): ReaderSettings[K] {
+  return useActiveValue(useCallback((s: ProfileStore) => s.readerSettings()[key], [key]));
 }
 
 export type ContinueReading = {

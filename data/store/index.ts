@@ -12,6 +12,7 @@ export { DEFAULT_READER_SETTINGS, type ReaderSettings } from './schema';
 export { CONTINUE_WINDOW_MS } from './continueReading';
 export { getActiveProfile, setActiveProfile, subscribe } from './profiles';
 export {
+  getTitleProgress,
   useActiveProfile,
   useBookmarks,
   useContinueReading,
@@ -20,6 +21,7 @@ export {
   useLatestKnown,
   useLatestReleased,
   usePreferredScanlator,
+  useReaderSetting,
   useReaderSettings,
   useTitleProgress,
   type ContinueReading,

@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { Profiler } from 'react';
 import { Dimensions, FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -241,6 +242,29 @@ describe('progress', () => {
     await advance(PROGRESS_SAVE_DELAY_MS);
     await reader.unmount();
     expect(markChapterRead).toHaveBeenCalledTimes(1);
+  });
+
+  it('redraws nothing when a save writes the history', async () => {
+    const f = fixture();
+    const commits = jest.fn();
+    const loads = serve();
+    await render(
+      <Profiler id="reader" onRender={commits}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <ReaderScreen mangaId={f.mangaId} chapterId={f.chapterId} />
+        </SafeAreaProvider>
+      </Profiler>,
+    );
+    loads.pages[0].resolve(f.content);
+    loads.titles[0].resolve(f.title);
+    loads.lists[0].resolve(f.chapters);
+    await settle();
+    jest.mocked(saveProgress).mockClear();
+    await scroll(100);
+    commits.mockClear();
+    await advance(PROGRESS_SAVE_DELAY_MS);
+    expect(saves()).toEqual([100]);
+    expect(commits).not.toHaveBeenCalled();
   });
 
   it('marks a chapter whose last page shows without scrolling once the title has loaded', async () => {

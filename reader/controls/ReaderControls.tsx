@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon, space, springs, springTo, TopBar, type } from '@/ui';
+import { EasedGradient, Icon, space, springs, springTo, TopBar, type } from '@/ui';
 
 import { rc } from '../palette';
 
@@ -21,8 +21,13 @@ export type ReaderControlsProps = {
   onChapters: () => void;
 };
 
+/** Height of the bottom fade above the bottom inset. */
+export const CONTROLS_SCRIM_HEIGHT = 180;
+
+const CHAPTERS_ACTION = { label: 'Chapters', md: 'format_list_bulleted', sf: 'list.bullet' } as const;
+
 /** The overlay over the strip: the top bar, and the chapter pill with its previous and next buttons. */
-export function ReaderControls({
+export const ReaderControls = memo(function ReaderControls({
   visible,
   heading,
   series,
@@ -41,18 +46,17 @@ export function ReaderControls({
     shown.set(springTo(visible ? 1 : 0, springs.smooth));
   }, [visible, shown]);
   const fade = useAnimatedStyle(() => ({ opacity: shown.get() }));
+  const action = useMemo(() => ({ ...CHAPTERS_ACTION, onPress: onChapters }), [onChapters]);
 
   return (
     // Hidden controls take no touch, also while they fade out, so taps reach the pages at once.
     <Animated.View pointerEvents={visible ? 'box-none' : 'none'} style={[StyleSheet.absoluteFill, fade]}>
-      <TopBar
-        under={under}
-        palette={rc}
-        centered
-        title={heading}
-        subtitle={series}
-        onBack={onBack}
-        action={{ label: 'Chapters', md: 'format_list_bulleted', sf: 'list.bullet', onPress: onChapters }}
+      <TopBar under={under} palette={rc} centered title={heading} subtitle={series} onBack={onBack} action={action} />
+      <EasedGradient
+        color={rc.background}
+        from={0}
+        to={1}
+        style={[styles.scrim, { height: CONTROLS_SCRIM_HEIGHT + bottom }]}
       />
       <View pointerEvents="box-none" style={[styles.dock, { bottom: bottom + space.lg }]}>
         <View style={styles.pill}>
@@ -73,7 +77,7 @@ export function ReaderControls({
       </View>
     </Animated.View>
   );
-}
+});
 
 type ChevronProps = { next: boolean; disabled: boolean; onPress: () => void };
 
@@ -84,7 +88,7 @@ function Chevron({ next, disabled, onPress }: ChevronProps) {
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={next ? 'Next chapter' : 'Previous chapter'}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={({ pressed }) => [styles.chevron, { opacity: disabled ? 0.35 : pressed ? 0.6 : 1 }]}
     >
       <Icon
@@ -98,6 +102,7 @@ function Chevron({ next, disabled, onPress }: ChevronProps) {
 }
 
 const styles = StyleSheet.create({
+  scrim: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   dock: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   pill: {
     height: 44,

@@ -1,11 +1,20 @@
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { redundantName } from '@/browse';
 import type { Chapter } from '@/data/catalogue';
-import { space, type } from '@/ui';
+import { fonts, Icon, radius, space, type } from '@/ui';
 
 import { formatChapterNumber } from '../chapterNav';
 import { rc } from '../palette';
+import {
+  CHAPTER_ROW_HEIGHT,
+  type ChapterSort,
+  filterChapters,
+  FIRST_SORT,
+  relativeTime,
+  sortChapters,
+} from './chapterList';
 
 export type ChapterListBodyProps = {
   chapters: readonly Chapter[];
@@ -16,43 +25,203 @@ export type ChapterListBodyProps = {
   onOpen: (chapter: Chapter) => void;
 };
 
-export const CHAPTER_ROW_HEIGHT = 56;
+/** Rows above the current one when the list opens, so it is the fourth visible. */
+const ROWS_ABOVE_CURRENT = 3;
 
-/** The title's picked chapters, the open one highlighted. */
-export function ChapterListBody({ chapters, currentId, currentNumber, scanlatorNames, onOpen }: ChapterListBodyProps) {
-  const isCurrent = (c: Chapter) => c.id === currentId || c.number === currentNumber;
+/**
+ * The title's picked chapters with a search and two orders. Mounted afresh with each opening of the
+ * drawer, so the search, the order and the rows' "now" start over.
+ */
+export const ChapterListBody = memo(function ChapterListBody({
+  chapters,
+  currentId,
+  currentNumber,
+  scanlatorNames,
+  onOpen,
+}: ChapterListBodyProps) {
+  const [query, setQuery] = useState('');
+  const [sort, setSort] = useState<ChapterSort>(FIRST_SORT);
+  const [now] = useState(Date.now);
+  const data = useMemo(() => sortChapters(filterChapters(chapters, query), sort), [chapters, query, sort]);
+
+  const isCurrent = useCallback(
+    (c: Chapter) => c.id === currentId || (currentNumber !== null && c.number === currentNumber),
+    [currentId, currentNumber],
+  );
+  // Taken at the first render only: a later search or order leaves the list where it is.
+  const [startIndex] = useState(() => {
+    const i = data.findIndex(isCurrent);
+    return i > ROWS_ABOVE_CURRENT ? i - ROWS_ABOVE_CURRENT : undefined;
+  });
+
+  const choose = useCallback(
+    (field: ChapterSort['field']) =>
+      setSort((s) => (s.field === field ? { field, dir: s.dir === 'desc' ? 'asc' : 'desc' } : { field, dir: 'desc' })),
+    [],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Chapter>) => (
+      <Row
+        chapter={item}
+        current={isCurrent(item)}
+        group={item.scanlatorId === null ? undefined : scanlatorNames.get(item.scanlatorId)}
+        date={relativeTime(item.createdAt, now)}
+        onOpen={onOpen}
+      />
+    ),
+    [isCurrent, scanlatorNames, now, onOpen],
+  );
+
   return (
-    <FlatList
-      data={chapters}
-      keyExtractor={(c) => c.id}
-      getItemLayout={(_, index) => ({ length: CHAPTER_ROW_HEIGHT, offset: CHAPTER_ROW_HEIGHT * index, index })}
-      renderItem={({ item }) => {
-        const name = item.title && !redundantName(item) ? ` · ${item.title}` : '';
-        const group = item.scanlatorId ? scanlatorNames.get(item.scanlatorId) : undefined;
-        return (
-          <Pressable
-            onPress={() => onOpen(item)}
-            accessibilityRole="button"
-            style={[styles.row, isCurrent(item) && styles.current]}
-          >
-            <Text numberOfLines={1} style={[type.rowTitle, styles.title]}>
-              {`Ch. ${formatChapterNumber(item.number)}${name}`}
-            </Text>
-            {group ? (
-              <Text numberOfLines={1} style={[type.meta, styles.group]}>
-                {group}
-              </Text>
-            ) : null}
-          </Pressable>
-        );
-      }}
-    />
+    <View style={styles.fill}>
+      <View style={styles.tools}>
+        <TextInput
+          value={query}
+          onChangeText={setQuery}
+          placeholder="Search number or title"
+          placeholderTextColor={rc.text5}
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          style={styles.search}
+        />
+        <View style={styles.sorts}>
+          <SortButton label="Chapter" sort={sort} field="number" onPress={choose} />
+          <SortButton label="Date" sort={sort} field="date" onPress={choose} />
+        </View>
+      </View>
+      <FlatList
+        data={data}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={itemLayout}
+        initialScrollIndex={startIndex}
+        initialNumToRender={14}
+        windowSize={7}
+        keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={<Text style={[type.body, styles.empty]}>No chapters match.</Text>}
+        style={styles.fill}
+      />
+    </View>
+  );
+});
+
+type SortButtonProps = {
+  label: string;
+  sort: ChapterSort;
+  field: ChapterSort['field'];
+  onPress: (field: ChapterSort['field']) => void;
+};
+
+export function SortButton({ label, sort, field, onPress }: SortButtonProps) {
+  const selected = sort.field === field;
+  const down = sort.dir === 'desc';
+  return (
+    <Pressable
+      onPress={() => onPress(field)}
+      accessibilityRole="button"
+      aria-selected={selected}
+      style={[styles.sort, selected && styles.sortSelected]}
+    >
+      <Text style={[type.pill, { color: selected ? rc.onSelected : rc.pillText }]}>{label}</Text>
+      {selected ? (
+        <Icon
+          md={down ? 'arrow_downward' : 'arrow_upward'}
+          sf={down ? 'arrow.down' : 'arrow.up'}
+          size={14}
+          color={rc.onSelected}
+        />
+      ) : null}
+    </Pressable>
   );
 }
 
+type RowProps = {
+  chapter: Chapter;
+  current: boolean;
+  group: string | undefined;
+  date: string;
+  onOpen: (chapter: Chapter) => void;
+};
+
+export const Row = memo(function Row({ chapter, current, group, date, onOpen }: RowProps) {
+  const name = chapter.title !== '' && !redundantName(chapter) ? chapter.title : null;
+  return (
+    <Pressable
+      onPress={() => onOpen(chapter)}
+      accessibilityRole="button"
+      aria-selected={current}
+      style={({ pressed }) => [styles.row, current ? styles.current : pressed ? styles.pressed : null]}
+    >
+      <Text numberOfLines={1} style={[styles.number, current && styles.numberCurrent]}>
+        {`Ch. ${formatChapterNumber(chapter.number)}`}
+      </Text>
+      <View style={styles.middle}>
+        {name !== null ? (
+          <Text numberOfLines={1} style={styles.name}>
+            {name}
+          </Text>
+        ) : null}
+        {group ? (
+          <Text numberOfLines={1} style={[type.meta, styles.group]}>
+            {group}
+          </Text>
+        ) : null}
+      </View>
+      <Text style={styles.date}>{date}</Text>
+    </Pressable>
+  );
+});
+
+function keyOf(c: Chapter): string {
+  return c.id;
+}
+
+function itemLayout(_: ArrayLike<Chapter> | null | undefined, index: number) {
+  return { length: CHAPTER_ROW_HEIGHT, offset: CHAPTER_ROW_HEIGHT * index, index };
+}
+
 const styles = StyleSheet.create({
-  row: { height: CHAPTER_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: space.lg },
+  fill: { flex: 1 },
+  tools: { paddingHorizontal: space.lg, paddingBottom: space.md, gap: space.md },
+  search: {
+    height: 40,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.lg,
+    backgroundColor: rc.fill,
+    color: rc.text1,
+    fontFamily: fonts.sans,
+    fontSize: 14,
+  },
+  sorts: { flexDirection: 'row', gap: space.sm },
+  sort: {
+    height: 32,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: rc.outline,
+    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+  },
+  sortSelected: { backgroundColor: rc.selected, borderColor: rc.selected },
+  row: {
+    height: CHAPTER_ROW_HEIGHT,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: rc.divider,
+  },
   current: { backgroundColor: rc.highlight },
-  title: { color: rc.text1 },
-  group: { color: rc.text3, marginTop: 2 },
+  pressed: { backgroundColor: rc.surface3 },
+  number: { width: 72, fontFamily: fonts.sans, fontSize: 15, color: rc.text1, fontVariant: ['tabular-nums'] },
+  numberCurrent: { color: rc.accent },
+  middle: { flex: 1, gap: 2 },
+  name: { fontFamily: fonts.sans, fontSize: 15, color: rc.text3 },
+  group: { color: rc.text4 },
+  date: { fontFamily: fonts.sans, fontSize: 13, color: rc.text4, fontVariant: ['tabular-nums'] },
+  empty: { color: rc.text4, textAlign: 'center', margin: 24 },
 });
