@@ -80,13 +80,9 @@ export function PinFlow({ purpose, onDone, onCancel, secondary }: PinFlowProps) 
     },
     [],
   );
-  const done = useRef(onDone);
-  done.current = onDone;
   const finish = useCallback(() => {
-    if (live.current) done.current();
-  }, []);
-  const offerAfterSetup = useRef({ available, biometricEnabled });
-  offerAfterSetup.current = { available, biometricEnabled };
+    if (live.current) onDone();
+  }, [onDone]);
 
   const applyAttempts = useCallback((state: AttemptState) => {
     setClock(Date.now());
@@ -187,8 +183,7 @@ export function PinFlow({ purpose, onDone, onCancel, secondary }: PinFlowProps) 
         return;
       }
       await savePin(pin);
-      const offer = offerAfterSetup.current;
-      if (purpose === 'setup' && offer.available && !offer.biometricEnabled) await offerBiometricUnlock();
+      if (purpose === 'setup' && available && !biometricEnabled) await offerBiometricUnlock();
       finish();
     } else {
       await verify(pin);
