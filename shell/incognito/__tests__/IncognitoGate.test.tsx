@@ -1,16 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getActiveProfile, setActiveProfile, subscribe } from '@/data/store';
-import { resetStoresForTests } from '@/data/store/profiles';
-import { resetDevice } from '@/test/localAuthentication';
-import { resetSecureStore } from '@/test/secureStore';
+import { resetIncognito, settle, typePin, inSafeArea } from '@/test/incognito';
 
-import { resetAttemptsCache } from '../attempts';
-import { resetBiometricsForTests } from '../biometrics';
 import { IncognitoGate } from '../IncognitoGate';
-import { duringSystemAuth, isIncognitoLocked, lockIncognito, resetLockForTests } from '../lock';
+import { duringSystemAuth, isIncognitoLocked, lockIncognito } from '../lock';
 import { savePin } from '../pinRecord';
 import type { NavState } from '../resetToHome';
 
@@ -34,12 +29,6 @@ jest.mock('expo-router', () => ({
 const capture = jest.requireMock<{ preventScreenCaptureAsync: jest.Mock; allowScreenCaptureAsync: jest.Mock }>(
   'expo-screen-capture',
 );
-const realImmediate = jest.requireActual<typeof import('timers')>('timers').setImmediate;
-const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
-
-async function settle() {
-  for (let i = 0; i < 5; i++) await act(() => new Promise<void>((resolve) => realImmediate(resolve)));
-}
 
 let appStateListeners: ((state: AppStateStatus) => void)[];
 let appState: AppStateStatus;
@@ -52,12 +41,7 @@ async function goTo(state: AppStateStatus) {
 jest.useFakeTimers();
 
 beforeEach(async () => {
-  resetSecureStore();
-  resetDevice();
-  resetAttemptsCache();
-  resetBiometricsForTests();
-  resetLockForTests();
-  resetStoresForTests();
+  resetIncognito();
   capture.preventScreenCaptureAsync.mockClear();
   capture.allowScreenCaptureAsync.mockClear();
   mockNavigation.ready = true;
@@ -75,22 +59,17 @@ beforeEach(async () => {
 
 async function showGate() {
   const view = await render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    inSafeArea(
       <IncognitoGate>
         <Text>Library underneath</Text>
-      </IncognitoGate>
-    </SafeAreaProvider>,
+      </IncognitoGate>,
+    ),
   );
   await settle();
   return view;
 }
 
 const lockShown = () => screen.queryByText('Incognito is locked') !== null;
-
-async function typePin(pin: string) {
-  for (const digit of pin) await fireEvent.press(screen.getByRole('button', { name: digit }));
-  await settle();
-}
 
 test('the background locks incognito; "inactive" and the normal profile lock nothing', async () => {
   await showGate();

@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton, AppState } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { resetStoresForTests } from '@/data/store/profiles';
-import { device, resetDevice } from '@/test/localAuthentication';
-import { failures, resetSecureStore, values } from '@/test/secureStore';
+import { resetIncognito, settle, typePin, inSafeArea } from '@/test/incognito';
+import { device } from '@/test/localAuthentication';
+import { failures, values } from '@/test/secureStore';
 
-import { ATTEMPTS_KEY, COOLDOWN_MS, resetAttemptsCache } from '../attempts';
-import { BIOMETRIC_KEY, resetBiometricsForTests } from '../biometrics';
-import { resetLockForTests } from '../lock';
+import { ATTEMPTS_KEY, COOLDOWN_MS } from '../attempts';
+import { BIOMETRIC_KEY } from '../biometrics';
 import { PinFlow } from '../PinFlow';
 import { PinFlowModal } from '../PinFlowModal';
 import { PIN_KEY, checkPin, savePin } from '../pinRecord';
@@ -19,18 +17,7 @@ jest.mock('expo-crypto', () => jest.requireActual('@/test/expoCrypto'));
 jest.mock('expo-local-authentication', () => jest.requireActual('@/test/localAuthentication'));
 jest.mock('@/data/catalogue', () => ({ getTitle: jest.fn() }));
 
-const realImmediate = jest.requireActual<typeof import('timers')>('timers').setImmediate;
-
 /** Lets the secure store, the digest and the state updates that follow them settle. */
-async function settle() {
-  for (let i = 0; i < 5; i++) await act(() => new Promise<void>((resolve) => realImmediate(resolve)));
-}
-
-async function typePin(pin: string) {
-  for (const digit of pin) await fireEvent.press(screen.getByRole('button', { name: digit }));
-  await settle();
-}
-
 async function wait(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -40,8 +27,6 @@ async function wait(ms: number) {
 
 const title = () => screen.getByRole('header').props.children as string;
 const dots = () => screen.getByLabelText(/digits entered$/).props.accessibilityLabel as string;
-const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
-const inSafeArea = (ui: React.ReactElement) => <SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>;
 
 /** The line under the title: the one text announced politely. */
 function lineText(): string {
@@ -59,12 +44,7 @@ jest.useFakeTimers();
 
 beforeEach(() => {
   jest.setSystemTime(1_700_000_000_000);
-  resetSecureStore();
-  resetDevice();
-  resetAttemptsCache();
-  resetBiometricsForTests();
-  resetLockForTests();
-  resetStoresForTests();
+  resetIncognito();
   Object.defineProperty(AppState, 'currentState', { get: () => 'active', configurable: true });
   alerts = [];
   jest.spyOn(Alert, 'alert').mockImplementation((title, _message, buttons = [], options) => {

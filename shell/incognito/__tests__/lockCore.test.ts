@@ -2,10 +2,10 @@ import { createHash } from 'crypto';
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { resetStoresForTests } from '@/data/store/profiles';
 import { setActiveProfile } from '@/data/store';
-import { device, resetDevice } from '@/test/localAuthentication';
-import { failures, resetSecureStore, values, writes } from '@/test/secureStore';
+import { resetIncognito } from '@/test/incognito';
+import { device } from '@/test/localAuthentication';
+import { failures, values, writes } from '@/test/secureStore';
 
 import {
   ATTEMPTS_KEY,
@@ -23,18 +23,10 @@ import {
   authenticateBiometric,
   authenticateDevice,
   biometricsAvailable,
-  resetBiometricsForTests,
   setBiometricEnabled,
   useBiometricEnabled,
 } from '../biometrics';
-import {
-  duringSystemAuth,
-  isIncognitoLocked,
-  lockIncognito,
-  resetLockForTests,
-  unlockIncognito,
-  useIncognitoLocked,
-} from '../lock';
+import { duringSystemAuth, isIncognitoLocked, lockIncognito, unlockIncognito, useIncognitoLocked } from '../lock';
 import {
   PIN_KEY,
   checkPin,
@@ -55,12 +47,7 @@ jest.mock('@/data/catalogue', () => ({ getTitle: jest.fn() }));
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
 beforeEach(() => {
-  resetSecureStore();
-  resetDevice();
-  resetAttemptsCache();
-  resetBiometricsForTests();
-  resetLockForTests();
-  resetStoresForTests();
+  resetIncognito();
 });
 
 describe('PIN record', () => {

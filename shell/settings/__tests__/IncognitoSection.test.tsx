@@ -1,16 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton, AppState } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getActiveProfile, setActiveProfile } from '@/data/store';
-import { resetStoresForTests } from '@/data/store/profiles';
 import { deferred } from '@/test/deferred';
-import { device, resetDevice } from '@/test/localAuthentication';
-import { failures, resetSecureStore, values } from '@/test/secureStore';
+import { resetIncognito, settle, typePin, inSafeArea } from '@/test/incognito';
+import { device } from '@/test/localAuthentication';
+import { failures, values } from '@/test/secureStore';
 
-import { resetAttemptsCache } from '../../incognito/attempts';
-import { BIOMETRIC_KEY, resetBiometricsForTests } from '../../incognito/biometrics';
-import { resetLockForTests } from '../../incognito/lock';
+import { BIOMETRIC_KEY } from '../../incognito/biometrics';
 import { PIN_KEY, checkPin, savePin } from '../../incognito/pinRecord';
 import { IncognitoSection } from '../IncognitoSection';
 
@@ -27,30 +24,13 @@ jest.mock('expo-router', () => ({
   }),
 }));
 
-const realImmediate = jest.requireActual<typeof import('timers')>('timers').setImmediate;
-const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
-
-async function settle() {
-  for (let i = 0; i < 5; i++) await act(() => new Promise<void>((resolve) => realImmediate(resolve)));
-}
-
-async function typePin(pin: string) {
-  for (const digit of pin) await fireEvent.press(screen.getByRole('button', { name: digit }));
-  await settle();
-}
-
 const row = (name: string) => screen.getByRole('button', { name: new RegExp(name) });
 const flowTitle = () => screen.queryByText(/^(Create a PIN|Enter PIN|Current PIN|New PIN)$/)?.props.children ?? null;
 
 let alerts: { title: string; buttons: AlertButton[] }[];
 
 beforeEach(() => {
-  resetSecureStore();
-  resetDevice();
-  resetAttemptsCache();
-  resetBiometricsForTests();
-  resetLockForTests();
-  resetStoresForTests();
+  resetIncognito();
   mockDispatch.mockClear();
   Object.defineProperty(AppState, 'currentState', { get: () => 'active', configurable: true });
   alerts = [];
@@ -62,11 +42,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function showSection() {
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <IncognitoSection />
-    </SafeAreaProvider>,
-  );
+  await render(inSafeArea(<IncognitoSection />));
   await settle();
 }
 
