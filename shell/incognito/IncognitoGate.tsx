@@ -1,5 +1,63 @@
-import type { ReactNode } from 'react';
+import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
+import { type ReactNode, useEffect } from 'react';
+import { AppState, Modal, StyleSheet, View } from 'react-native';
 
+import { useActiveProfile } from '@/data/store';
+import { useColors } from '@/ui';
+
+import { lockIncognito, unlockIncognito, useIncognitoLocked } from './lock';
+import { PinFlow } from './PinFlow';
+import { useSwitchProfile } from './useSwitchProfile';
+
+const CAPTURE_KEY = 'incognito';
+
+/** Blocks screen capture while incognito, locks it in the background and covers the app while locked. */
 export function IncognitoGate({ children }: { children: ReactNode }) {
-  return children;
+  const colors = useColors();
+  const incognito = useActiveProfile() === 'incognito';
+  const locked = useIncognitoLocked();
+  const switchTo = useSwitchProfile();
+  const showLock = locked && incognito;
+
+  useEffect(() => {
+    // "inactive" (a system sheet over the app) does not lock; only leaving for the background does.
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'background') lockIncognito();
+    });
+    return () => subscription.remove();
+  }, []);
+
+  useEffect(() => {
+    if (!incognito) return;
+    // The gate and the lock work on whether or not the platform can block capture.
+    preventScreenCaptureAsync(CAPTURE_KEY).catch(() => {});
+    return () => {
+      allowScreenCaptureAsync(CAPTURE_KEY).catch(() => {});
+    };
+  }, [incognito]);
+
+  return (
+    <View style={styles.fill}>
+      {children}
+      {showLock && <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }]} />}
+      <Modal
+        visible={showLock}
+        animationType="none"
+        statusBarTranslucent
+        navigationBarTranslucent
+        // The back button must not leave the lock screen.
+        onRequestClose={() => {}}
+      >
+        {showLock && (
+          <PinFlow
+            purpose="unlock"
+            onDone={unlockIncognito}
+            secondary={{ label: 'Exit incognito', onPress: () => switchTo('normal') }}
+          />
+        )}
+      </Modal>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,3 +1,140 @@
+import { useEffect, useState } from 'react';
+import { Switch } from 'react-native';
+
+import { INCOGNITO_ADULT_CONTENT } from '@/config';
+import { useActiveProfile } from '@/data/store';
+import { showAlert, useColors } from '@/ui';
+
+import {
+  type PinPurpose,
+  PinFlowModal,
+  authenticateBiometric,
+  authenticateDevice,
+  hasPin,
+  setBiometricEnabled,
+  useBiometricEnabled,
+  useBiometricsAvailable,
+  useSwitchProfile,
+} from '../incognito';
+import { SettingsRow } from './SettingsRow';
+import { SettingsSection } from './SettingsSection';
+
+/** "unreadable": a record is stored but could not be read; that is never taken for no PIN. */
+type PinKnown = 'asking' | 'stored' | 'none' | 'unreadable';
+
+const ENTER_HINT = INCOGNITO_ADULT_CONTENT
+  ? 'Separate history and bookmarks, adult titles shown.'
+  : 'Separate history and bookmarks.';
+const RESET_HINT = 'Confirm with your device screen lock';
+
 export function IncognitoSection() {
-  return null;
+  const colors = useColors();
+  const incognito = useActiveProfile() === 'incognito';
+  const switchTo = useSwitchProfile();
+  const biometricsAvailable = useBiometricsAvailable();
+  const biometricEnabled = useBiometricEnabled();
+  const [pin, setPin] = useState<PinKnown>('asking');
+  const [purpose, setPurpose] = useState<PinPurpose | null>(null);
+  const [switching, setSwitching] = useState(false);
+
+  const askForPin = () =>
+    hasPin().then(
+      (stored) => setPin(stored ? 'stored' : 'none'),
+      () => setPin('unreadable'),
+    );
+  useEffect(() => {
+    void askForPin();
+  }, []);
+
+  const enter = () => {
+    if (pin === 'stored') setPurpose('enter');
+    else if (pin === 'none') setPurpose('setup');
+    else if (pin === 'unreadable') {
+      setPin('asking');
+      void askForPin();
+    }
+  };
+
+  const reset = async () => {
+    const result = await authenticateDevice('Reset incognito PIN').catch(() => 'cancelled' as const);
+    if (result === 'ok') setPurpose('reset');
+    else if (result === 'unavailable') {
+      await showAlert('Can’t reset PIN', 'Set up a screen lock or biometrics on this device, then try again.');
+    }
+  };
+
+  const switchBiometrics = async (on: boolean) => {
+    setSwitching(true);
+    try {
+      // Only a passed prompt turns it on; the switch shows the stored flag whatever happens.
+      if (!on) await setBiometricEnabled(false);
+      else if (await authenticateBiometric('Confirm biometric unlock')) await setBiometricEnabled(true);
+    } catch {
+      // Nothing is shown: the switch keeps showing what is stored.
+    } finally {
+      setSwitching(false);
+    }
+  };
+
+  const done = (finished: PinPurpose) => {
+    setPurpose(null);
+    setPin('stored');
+    if (finished === 'setup' || finished === 'enter') switchTo('incognito');
+  };
+
+  const resetRow = (rotate?: string) => (
+    <SettingsRow
+      label="Reset PIN"
+      icon={{ sf: 'key', md: 'key', rotate }}
+      hint={RESET_HINT}
+      onPress={() => void reset()}
+    />
+  );
+
+  return (
+    <SettingsSection title="Incognito">
+      {incognito ? (
+        <>
+          <SettingsRow
+            label="Exit incognito"
+            icon={{ mdi: 'incognito-off' }}
+            detail="Back to your normal library and history"
+            onPress={() => switchTo('normal')}
+          />
+          <SettingsRow label="Change PIN" icon={{ sf: 'lock', md: 'password' }} onPress={() => setPurpose('change')} />
+          {biometricsAvailable && (
+            <SettingsRow
+              label="Biometric unlock"
+              icon={{ sf: 'faceid', md: 'fingerprint' }}
+              detail="Fingerprint or face instead of the PIN"
+              value={
+                <Switch
+                  accessibilityLabel="Biometric unlock"
+                  value={biometricEnabled}
+                  disabled={switching}
+                  onValueChange={(on) => void switchBiometrics(on)}
+                  trackColor={{ true: colors.accent }}
+                />
+              }
+            />
+          )}
+          {resetRow()}
+        </>
+      ) : (
+        <>
+          <SettingsRow
+            label="Enter incognito"
+            icon={{ mdi: 'incognito' }}
+            detail={pin === 'unreadable' ? 'Couldn’t read the incognito PIN. Tap to try again.' : undefined}
+            hint={pin === 'none' ? `${ENTER_HINT} Set a PIN first.` : ENTER_HINT}
+            disabled={pin === 'asking'}
+            onPress={enter}
+          />
+          {/* An unreadable record can only be replaced through the device check, never by setup. */}
+          {(pin === 'stored' || pin === 'unreadable') && resetRow('135deg')}
+        </>
+      )}
+      <PinFlowModal purpose={purpose} onDone={done} onCancel={() => setPurpose(null)} />
+    </SettingsSection>
+  );
 }

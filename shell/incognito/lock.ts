@@ -1,0 +1,65 @@
+// The in-memory lock and the hold-off while a system prompt is open and for a moment after it.
+import { useSyncExternalStore } from 'react';
+import { AppState } from 'react-native';
+
+import { getActiveProfile } from '@/data/store';
+
+export const AUTH_GRACE_MS = 1000;
+
+let locked = false;
+let authDepth = 0;
+const listeners = new Set<() => void>();
+
+function notify(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function isIncognitoLocked(): boolean {
+  return locked;
+}
+
+export function useIncognitoLocked(): boolean {
+  return useSyncExternalStore(subscribe, isIncognitoLocked);
+}
+
+export function lockIncognito(): void {
+  if (getActiveProfile() !== 'incognito' || authDepth > 0 || locked) return;
+  locked = true;
+  notify();
+}
+
+export function unlockIncognito(): void {
+  if (!locked) return;
+  locked = false;
+  notify();
+}
+
+/**
+ * Runs a system prompt with the lock held off until 1000 ms after it settles. A trip to the background
+ * during that time was not allowed to lock, so the lock is checked again once the last hold ends.
+ */
+export async function duringSystemAuth<T>(call: () => Promise<T>): Promise<T> {
+  authDepth += 1;
+  try {
+    return await call();
+  } finally {
+    setTimeout(() => {
+      authDepth -= 1;
+      if (authDepth === 0 && AppState.currentState !== 'active') lockIncognito();
+    }, AUTH_GRACE_MS);
+  }
+}
+
+/** Test-only: unlocked, no prompt open, no listener. */
+export function resetLockForTests(): void {
+  locked = false;
+  authDepth = 0;
+  listeners.clear();
+}

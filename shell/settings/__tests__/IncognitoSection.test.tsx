@@ -1,0 +1,200 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton, AppState } from 'react-native';
+
+import { getActiveProfile, setActiveProfile } from '@/data/store';
+import { deferred } from '@/test/deferred';
+import { resetIncognito, settle, typePin, inSafeArea } from '@/test/incognito';
+import { device } from '@/test/localAuthentication';
+import { failures, values } from '@/test/secureStore';
+
+import { BIOMETRIC_KEY } from '../../incognito/biometrics';
+import { PIN_KEY, checkPin, savePin } from '../../incognito/pinRecord';
+import { IncognitoSection } from '../IncognitoSection';
+
+jest.mock('expo-secure-store', () => jest.requireActual('@/test/secureStore'));
+jest.mock('expo-crypto', () => jest.requireActual('@/test/expoCrypto'));
+jest.mock('expo-local-authentication', () => jest.requireActual('@/test/localAuthentication'));
+jest.mock('@/data/catalogue', () => ({ getTitle: jest.fn() }));
+const mockDispatch = jest.fn();
+jest.mock('expo-router', () => ({
+  useNavigationContainerRef: () => ({
+    isReady: () => true,
+    getRootState: () => ({ key: 'tabs', type: 'tab', index: 3, routes: [{ name: '(home)' }, { name: '(settings)' }] }),
+    dispatch: (action: unknown) => mockDispatch(action),
+  }),
+}));
+
+const row = (name: string) => screen.getByRole('button', { name: new RegExp(name) });
+const flowTitle = () => screen.queryByText(/^(Create a PIN|Enter PIN|Current PIN|New PIN)$/)?.props.children ?? null;
+
+let alerts: { title: string; buttons: AlertButton[] }[];
+
+beforeEach(() => {
+  resetIncognito();
+  mockDispatch.mockClear();
+  Object.defineProperty(AppState, 'currentState', { get: () => 'active', configurable: true });
+  alerts = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((title, _message, buttons = []) => {
+    alerts.push({ title, buttons });
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function showSection() {
+  await render(inSafeArea(<IncognitoSection />));
+  await settle();
+}
+
+const biometricSwitch = () => screen.getByLabelText('Biometric unlock');
+const switchOn = () => biometricSwitch().props.on as boolean;
+
+describe('in the normal profile', () => {
+  test('with no PIN only "Enter incognito" shows, dimmed until the answer, and it leads to creating a PIN', async () => {
+    const store = jest.requireMock<typeof import('@/test/secureStore')>('expo-secure-store');
+    const answer = deferred<string | null>();
+    const read = store.getItemAsync;
+    jest.spyOn(store, 'getItemAsync').mockImplementation((key) => (key === PIN_KEY ? answer.promise : read(key)));
+    await showSection();
+    expect(row('Enter incognito')).toBeDisabled();
+    await act(async () => answer.resolve(null));
+    expect(row('Enter incognito')).toBeEnabled();
+    expect(row('Enter incognito').props.accessibilityHint).toBe(
+      'Separate history and bookmarks, adult titles shown. Set a PIN first.',
+    );
+    expect(screen.queryByRole('button', { name: /Reset PIN/ })).toBeNull();
+    await fireEvent.press(row('Enter incognito'));
+    expect(flowTitle()).toBe('Create a PIN');
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(flowTitle()).toBeNull();
+  });
+
+  test('creating the PIN enters incognito with the navigation back at home', async () => {
+    device.enrolled = false;
+    await showSection();
+    await fireEvent.press(row('Enter incognito'));
+    await typePin('1357');
+    await typePin('1357');
+    expect(getActiveProfile()).toBe('incognito');
+    expect(mockDispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'JUMP_TO', target: 'tabs' }));
+    expect(await checkPin('1357')).toBe(true);
+    expect(flowTitle()).toBeNull();
+    expect(row('Exit incognito')).toBeTruthy();
+  });
+
+  test('with a PIN, "Enter incognito" asks for it and "Reset PIN" is offered', async () => {
+    await savePin('2580');
+    await showSection();
+    expect(row('Enter incognito').props.accessibilityHint).toBe('Separate history and bookmarks, adult titles shown.');
+    expect(row('Reset PIN').props.accessibilityHint).toBe('Confirm with your device screen lock');
+    await fireEvent.press(row('Enter incognito'));
+    expect(flowTitle()).toBe('Enter PIN');
+    await typePin('2580');
+    expect(getActiveProfile()).toBe('incognito');
+  });
+
+  test('an unreadable PIN record is never offered setup; it can be retried or reset', async () => {
+    await savePin('2580');
+    failures.get.add(PIN_KEY);
+    await showSection();
+    expect(screen.getByText('Couldn’t read the incognito PIN. Tap to try again.')).toBeTruthy();
+    await fireEvent.press(row('Enter incognito'));
+    await settle();
+    expect(flowTitle()).toBeNull();
+    expect(row('Reset PIN')).toBeTruthy();
+    failures.get.clear();
+    await fireEvent.press(row('Enter incognito'));
+    await settle();
+    expect(screen.queryByText(/Couldn’t read/)).toBeNull();
+    await fireEvent.press(row('Enter incognito'));
+    expect(flowTitle()).toBe('Enter PIN');
+  });
+});
+
+describe('reset', () => {
+  beforeEach(async () => {
+    await savePin('2580');
+  });
+
+  test.each([
+    ['ok', { success: true }, 'New PIN', []],
+    ['cancelled', { success: false, error: 'user_cancel' }, null, []],
+    ['unavailable', { success: false, error: 'passcode_not_set' }, null, ['Can’t reset PIN']],
+  ] as const)('a device check answered %s', async (_, answer, title, alertTitles) => {
+    device.answers.push(answer);
+    await showSection();
+    await fireEvent.press(row('Reset PIN'));
+    await settle();
+    expect(device.prompts[0].promptMessage).toBe('Reset incognito PIN');
+    expect(flowTitle()).toBe(title);
+    expect(alerts.map((a) => a.title)).toEqual(alertTitles);
+  });
+
+  test('a reset keeps the normal profile and stores the new PIN', async () => {
+    device.answers.push({ success: true });
+    await showSection();
+    await fireEvent.press(row('Reset PIN'));
+    await settle();
+    await typePin('9999');
+    await typePin('9999');
+    expect(getActiveProfile()).toBe('normal');
+    expect(await checkPin('9999')).toBe(true);
+  });
+});
+
+describe('in the incognito profile', () => {
+  beforeEach(async () => {
+    await savePin('2580');
+    setActiveProfile('incognito');
+  });
+
+  test('exit, change, biometrics and reset; "Exit incognito" goes back to normal', async () => {
+    await showSection();
+    for (const name of ['Exit incognito', 'Change PIN', 'Reset PIN']) expect(row(name)).toBeTruthy();
+    expect(biometricSwitch()).toBeTruthy();
+    await fireEvent.press(row('Exit incognito'));
+    expect(getActiveProfile()).toBe('normal');
+    expect(row('Enter incognito')).toBeTruthy();
+  });
+
+  test('without enrolled biometrics there is no biometric row', async () => {
+    device.enrolled = false;
+    await showSection();
+    expect(screen.queryByLabelText('Biometric unlock')).toBeNull();
+  });
+
+  test('completing "Change PIN" keeps incognito', async () => {
+    await showSection();
+    await fireEvent.press(row('Change PIN'));
+    await typePin('2580');
+    await typePin('1111');
+    await typePin('1111');
+    expect(flowTitle()).toBeNull();
+    expect(getActiveProfile()).toBe('incognito');
+    expect(await checkPin('1111')).toBe(true);
+  });
+
+  test.each([
+    ['a cancelled prompt leaves it off', [{ success: false, error: 'user_cancel' }], false, undefined],
+    ['a passed prompt turns it on', [{ success: true }], true, '1'],
+  ] as const)('switching biometrics on: %s', async (_, answers, on, stored) => {
+    device.answers.push(...answers);
+    await showSection();
+    await fireEvent(biometricSwitch(), 'valueChange', true);
+    await settle();
+    expect(device.prompts.map((p) => p.promptMessage)).toEqual(['Confirm biometric unlock']);
+    expect(switchOn()).toBe(on);
+    expect(values.get(BIOMETRIC_KEY)).toBe(stored);
+  });
+
+  test('switching biometrics off needs no prompt', async () => {
+    values.set(BIOMETRIC_KEY, '1');
+    await showSection();
+    expect(switchOn()).toBe(true);
+    await fireEvent(biometricSwitch(), 'valueChange', false);
+    await settle();
+    expect(device.prompts).toEqual([]);
+    expect(values.get(BIOMETRIC_KEY)).toBe('0');
+    expect(switchOn()).toBe(false);
+  });
+});

@@ -1,0 +1,39 @@
+// Shared setup of the incognito lock's tests: a fresh store, device and lock, and the waits its screens need.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { resetStoresForTests } from '@/data/store/profiles';
+import { resetAttemptsCache } from '@/shell/incognito/attempts';
+import { resetBiometricsForTests } from '@/shell/incognito/biometrics';
+import { resetLockForTests } from '@/shell/incognito/lock';
+
+import { resetDevice } from './localAuthentication';
+import { resetSecureStore } from './secureStore';
+
+const realImmediate = jest.requireActual<typeof import('timers')>('timers').setImmediate;
+const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
+
+/** Nothing stored, a device with enrolled biometrics, unlocked, the normal profile active. */
+export function resetIncognito(): void {
+  resetSecureStore();
+  resetDevice();
+  resetAttemptsCache();
+  resetBiometricsForTests();
+  resetLockForTests();
+  resetStoresForTests();
+}
+
+/** Lets the secure store, the digest and the state updates after them settle, fake timers or not. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await act(() => new Promise<void>((resolve) => realImmediate(resolve)));
+}
+
+export async function typePin(pin: string): Promise<void> {
+  for (const digit of pin) await fireEvent.press(screen.getByRole('button', { name: digit }));
+  await settle();
+}
+
+export function inSafeArea(ui: ReactElement): ReactElement {
+  return <SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>;
+}
