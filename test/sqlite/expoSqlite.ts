@@ -46,6 +46,21 @@ function toSqlite(v: unknown): unknown {
   return v;
 }
 
+/**
+ * Runs a better-sqlite3 call, rethrowing its error as an Error of this test file's realm. The native
+ * addon is loaded once per worker and keeps the error class of the first test file that loaded it, so
+ * without this `instanceof Error` (and Jest's `toThrow`) fails at random in later files.
+ */
+function sqlite<T>(call: () => T): T {
+  try {
+    return call();
+  } catch (e) {
+    if (e instanceof Error) throw e;
+    const { message, code } = e as { message?: string; code?: string };
+    throw Object.assign(new Error(String(message ?? e)), code === undefined ? {} : { code });
+  }
+}
+
 export class SQLiteDatabase {
   readonly databasePath: string;
   private db: Database.Database;
@@ -55,35 +70,39 @@ export class SQLiteDatabase {
     dir: string,
   ) {
     this.databasePath = databaseName === ':memory:' ? ':memory:' : path.join(dir, databaseName);
-    this.db = new Database(this.databasePath);
+    this.db = sqlite(() => new Database(this.databasePath));
     open.add(this);
   }
 
   execSync(source: string): void {
-    this.db.exec(source);
+    sqlite(() => this.db.exec(source));
   }
 
   runSync(source: string, ...params: unknown[]): { lastInsertRowId: number; changes: number } {
-    const r = this.db.prepare(source).run(...bindArgs(params));
+    const r = sqlite(() => this.db.prepare(source).run(...bindArgs(params)));
     return { lastInsertRowId: Number(r.lastInsertRowid), changes: r.changes };
   }
 
   getAllSync<T>(source: string, ...params: unknown[]): T[] {
-    const st = this.db.prepare(source);
-    if (!st.reader) {
-      st.run(...bindArgs(params));
-      return [];
-    }
-    return st.all(...bindArgs(params)) as T[];
+    return sqlite(() => {
+      const st = this.db.prepare(source);
+      if (!st.reader) {
+        st.run(...bindArgs(params));
+        return [];
+      }
+      return st.all(...bindArgs(params)) as T[];
+    });
   }
 
   getFirstSync<T>(source: string, ...params: unknown[]): T | null {
-    const st = this.db.prepare(source);
-    if (!st.reader) {
-      st.run(...bindArgs(params));
-      return null;
-    }
-    return (st.get(...bindArgs(params)) as T | undefined) ?? null;
+    return sqlite(() => {
+      const st = this.db.prepare(source);
+      if (!st.reader) {
+        st.run(...bindArgs(params));
+        return null;
+      }
+      return (st.get(...bindArgs(params)) as T | undefined) ?? null;
+    });
   }
 
   isInTransactionSync(): boolean {
@@ -92,12 +111,12 @@ export class SQLiteDatabase {
 
   // Issues BEGIN/COMMIT/ROLLBACK itself, as the device does, so a nested transaction fails here too.
   withTransactionSync(task: () => void): void {
-    this.db.exec('BEGIN');
+    sqlite(() => this.db.exec('BEGIN'));
     try {
       task();
-      this.db.exec('COMMIT');
+      sqlite(() => this.db.exec('COMMIT'));
     } catch (e) {
-      if (this.db.inTransaction) this.db.exec('ROLLBACK');
+      if (this.db.inTransaction) sqlite(() => this.db.exec('ROLLBACK'));
       throw e;
     }
   }
