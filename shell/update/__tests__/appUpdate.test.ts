@@ -90,7 +90,7 @@ async function run(c: Case) {
   jest.mocked(readInstalledIdentity).mockResolvedValue(c.self === undefined ? SELF : c.self);
   let check!: () => Promise<void>;
   jest.isolateModules(() => {
-    check = require('../appUpdate').checkForAppUpdate;
+    check = jest.requireActual<typeof import('../appUpdate')>('../appUpdate').checkForAppUpdate;
   });
   await expect(check()).resolves.toBeUndefined();
   return {
@@ -211,7 +211,7 @@ describe('the update check', () => {
     fetchMock.mockReturnValueOnce(new Promise<Response>((resolve) => (answer = resolve)));
     let check!: () => Promise<void>;
     jest.isolateModules(() => {
-      check = require('../appUpdate').checkForAppUpdate;
+      check = jest.requireActual<typeof import('../appUpdate')>('../appUpdate').checkForAppUpdate;
     });
     const first = check();
     await check();
