@@ -116,6 +116,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
       </View>
       <View
         accessibilityRole="tablist"
+        testID="tab-bar"
         style={[
           styles.bar,
           { bottom: BAR_MARGIN + bottom, backgroundColor: colors.bar, borderColor: colors.border },
@@ -139,6 +140,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
           />
         ))}
         <Animated.View
+          testID="tab-pill"
           style={[styles.pill, { backgroundColor: colors.tabActive }, pill]}
           pointerEvents="none"
           aria-hidden
