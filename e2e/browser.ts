@@ -1,6 +1,6 @@
 // Opens the harness page in Debian's Chromium at a phone's size, collecting page and console errors.
 import { execFileSync } from 'child_process';
-import { type Browser, type Page, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -20,9 +20,10 @@ export function harnessUrl(): string {
   return url;
 }
 
-export type Session = { browser: Browser; page: Page; errors: string[] };
+export type Session = { browser: Browser; context: BrowserContext; page: Page; errors: string[] };
 
-export async function openApp(path = '/'): Promise<Session> {
+/** `beforeStart` runs once the page exists and before the app is loaded into it. */
+export async function openApp(path = '/', beforeStart?: (page: Page) => Promise<void>): Promise<Session> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -47,6 +48,7 @@ export async function openApp(path = '/'): Promise<Session> {
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(`console: ${m.text()}`);
   });
+  if (beforeStart) await beforeStart(page);
   await page.goto(harnessUrl() + path);
-  return { browser, page, errors };
+  return { browser, context, page, errors };
 }
