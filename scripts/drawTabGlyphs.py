@@ -7,7 +7,6 @@ exactly its extent, which the tab bar's layout relies on. Run: /usr/bin/python3 
 
 import math
 import os
-import subprocess
 import sys
 
 from shapely import affinity
@@ -16,7 +15,7 @@ from shapely.geometry.polygon import orient
 from shapely.ops import unary_union
 
 sys.path.insert(0, os.path.dirname(os.path.abspath(__file__)))
-from drawGlyphs import ROOT, outline, ribbon, ring, stroke  # noqa: E402
+from drawGlyphs import ROOT, outline, ribbon, ring, stroke, write_module  # noqa: E402
 
 OUT = os.path.join(ROOT, "shell", "tabs", "tabGlyphs.ts")
 
@@ -144,10 +143,7 @@ def main():
             paths.append(path_data(shape))
         lines.append(f"  {name}: {{ extent: [{fmt(left)}, {fmt(right)}], outline: '{paths[0]}', filled: '{paths[1]}' }},")
     lines += ["} as const satisfies Record<string, TabGlyph>;", "", "export type TabGlyphName = keyof typeof tabGlyphs;", ""]
-    with open(OUT, "w") as f:
-        f.write("\n".join(lines))
-    subprocess.run(["npx", "prettier", "--write", OUT], cwd=ROOT, check=True, stdout=subprocess.DEVNULL)
-    print(f"{OUT}: {os.path.getsize(OUT)} bytes")
+    write_module(OUT, lines)
 
 
 if __name__ == "__main__":

@@ -24,6 +24,7 @@ import {
   oneHot,
 } from './layout';
 import { moveTo } from './moveTo';
+import type { TabGlyphName } from './tabGlyphs';
 import { InkSlot, TabButton } from './TabSlots';
 
 /** The floating tab bar: a white pill slides and stretches to the active tab, which alone shows its label. */
@@ -36,7 +37,8 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   );
   const n = tabs.length;
   const glyphKey = tabs.map((t) => t.spec.glyph).join();
-  const glyphs = useMemo(() => glyphWidths(tabs.map((t) => t.spec.glyph)), [glyphKey]); // eslint-disable-line react-hooks/exhaustive-deps
+  // Keyed by the glyph names, so a new routes array with the same tabs keeps the layout's input.
+  const glyphs = useMemo(() => glyphWidths(glyphKey ? (glyphKey.split(',') as TabGlyphName[]) : []), [glyphKey]);
   const focusedKey = state.routes[state.index]?.key;
   // A focused route the bar doesn't draw counts as the first tab.
   const current = Math.max(
@@ -100,6 +102,12 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   const pressOut = () => pressed.set(springTo(0, springs.snappy));
   const longPress = (index: number) => navigation.emit({ type: 'tabLongPress', target: tabs[index].route.key });
 
+  // What a tab's base slot and its ink twin share.
+  const slotProps = (i: number) => {
+    const { glyph, label } = tabs[i].spec;
+    return { index: i, glyph, label, inset: glyphInset(glyph), width: glyphs[i], motion };
+  };
+
   const pill = useAnimatedStyle(() => ({ left: pillLeft.value, width: pillRight.value - pillLeft.value }));
   const ink = useAnimatedStyle(() => ({ transform: [{ translateX: -pillLeft.value }] }));
 
@@ -126,12 +134,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
         {tabs.map((t, i) => (
           <TabButton
             key={t.route.key}
-            index={i}
-            glyph={t.spec.glyph}
-            inset={glyphInset(t.spec.glyph)}
-            width={glyphs[i]}
-            motion={motion}
-            label={t.spec.label}
+            {...slotProps(i)}
             selected={i === current}
             onPressIn={() => pressIn(i)}
             onPressOut={pressOut}
@@ -148,15 +151,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
         >
           <Animated.View style={[styles.ink, ink]}>
             {tabs.map((t, i) => (
-              <InkSlot
-                key={t.route.key}
-                index={i}
-                glyph={t.spec.glyph}
-                inset={glyphInset(t.spec.glyph)}
-                width={glyphs[i]}
-                motion={motion}
-                label={t.spec.label}
-              />
+              <InkSlot key={t.route.key} {...slotProps(i)} />
             ))}
           </Animated.View>
         </Animated.View>
