@@ -1,5 +1,6 @@
 package app.kelo.packageidentity
 
+import android.content.Context
 import android.content.pm.PackageInfo
 import android.content.pm.PackageManager
 import android.net.Uri
@@ -11,32 +12,40 @@ import java.security.MessageDigest
 
 // Who a package is: its application id and the SHA-256 digests of its current signing certificates.
 class PackageIdentityModule : Module() {
+  private val context: Context
+    get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+
   override fun definition() = ModuleDefinition {
     Name("PackageIdentity")
 
+    // A package file given by its file URI; null when the file is no readable package.
     AsyncFunction("readArchive") { uri: String ->
-      val path = Uri.parse(uri).path ?: return@AsyncFunction null
-      identity(packageManager().getPackageArchiveInfo(path, signingFlag()))
+      val path = Uri.parse(uri).path
+      if (path == null) null else identity(context.packageManager.getPackageArchiveInfo(path, signingFlag()))
     }
 
-    AsyncFunction("readInstalled") {
-      val context = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+    AsyncFunction<Map<String, Any?>?>("readInstalled") {
       identity(context.packageManager.getPackageInfo(context.packageName, signingFlag()))
     }
   }
 
-  private fun packageManager(): PackageManager =
-    appContext.reactContext?.packageManager ?: throw Exceptions.ReactContextLost()
-
   private fun signingFlag(): Int =
-    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) PackageManager.GET_SIGNING_CERTIFICATES
-    else @Suppress("DEPRECATION") PackageManager.GET_SIGNATURES
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
+      PackageManager.GET_SIGNING_CERTIFICATES
+    } else {
+      @Suppress("DEPRECATION")
+      PackageManager.GET_SIGNATURES
+    }
 
-  private fun identity(info: PackageInfo?): Map<String, Any>? {
+  private fun identity(info: PackageInfo?): Map<String, Any?>? {
     if (info == null) return null
     val signers =
-      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) info.signingInfo?.apkContentsSigners
-      else @Suppress("DEPRECATION") info.signatures
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
+        info.signingInfo?.apkContentsSigners
+      } else {
+        @Suppress("DEPRECATION")
+        info.signatures
+      }
     val digests = signers.orEmpty().map { sha256(it.toByteArray()) }
     return mapOf("applicationId" to info.packageName, "signers" to digests)
   }
