@@ -19,16 +19,22 @@ function projectFiles(): string[] {
     cwd: ROOT,
     encoding: 'utf8',
   });
-  return out.split('\0').filter((f) => f && fs.existsSync(path.join(ROOT, f)));
+  // Regular files only: a symlinked node_modules is linked in separately.
+  return out.split('\0').filter((f) => f && !f.startsWith('node_modules') && isFile(path.join(ROOT, f)));
+}
+
+function isFile(p: string): boolean {
+  try {
+    return fs.lstatSync(p).isFile();
+  } catch {
+    return false;
+  }
 }
 
 function localModules(): string[] {
   const dir = path.join(ROOT, 'modules');
   if (!fs.existsSync(dir)) return [];
-  return fs
-    .readdirSync(dir)
-    .filter((name) => fs.existsSync(path.join(dir, name, 'expo-module.config.json')))
-    .filter((name) => fs.existsSync(path.join(dir, name, 'android')));
+  return fs.readdirSync(dir).filter((name) => fs.existsSync(path.join(dir, name, 'android')));
 }
 
 type LinkedModule = { projects?: { sourceDir: string; modules?: { classifier: string }[] }[] };
