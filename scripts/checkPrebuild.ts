@@ -8,9 +8,9 @@ import path from 'path';
 const ROOT = path.resolve(__dirname, '..');
 const PERMISSION = 'android.permission.REQUEST_INSTALL_PACKAGES';
 
+// Thrown rather than exiting, so the temporary folder is still removed.
 function fail(message: string): never {
-  console.error(`prebuild check: ${message}`);
-  process.exit(1);
+  throw new Error(`prebuild check: ${message}`);
 }
 
 /** The tracked files (and new ones not ignored), so the copy is what a clean clone would prebuild. */
@@ -70,6 +70,7 @@ function main(): void {
     });
     if (resolved.status !== 0) fail(`autolinking failed:\n${resolved.stderr}`);
     const linked = (JSON.parse(resolved.stdout) as { modules: LinkedModule[] }).modules;
+    if (localModules().length === 0) fail('modules/ holds no local module');
     for (const name of localModules()) {
       const dir = fs.realpathSync(path.join(work, 'modules', name, 'android'));
       const project = linked.flatMap((m) => m.projects ?? []).find((p) => fs.realpathSync(p.sourceDir) === dir);
@@ -86,4 +87,9 @@ function main(): void {
   }
 }
 
-main();
+try {
+  main();
+} catch (e) {
+  console.error(e instanceof Error ? e.message : e);
+  process.exitCode = 1;
+}
