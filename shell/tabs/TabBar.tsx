@@ -112,10 +112,10 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   const ink = useAnimatedStyle(() => ({ transform: [{ translateX: -pillLeft.value }] }));
 
   return (
-    <View style={[styles.root, { height: SCRIM_HEIGHT + bottom }]} pointerEvents="box-none">
+    <View style={[styles.root, { height: SCRIM_HEIGHT + bottom }]}>
       <EasedGradient color={colors.background} from={0} to={1} style={StyleSheet.absoluteFill} />
       <TouchShield style={[styles.shield, { height: SHIELD_HEIGHT + bottom }]} />
-      <View style={styles.measure} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+      <View style={styles.measure} aria-hidden importantForAccessibility="no-hide-descendants">
         {tabs.map((t, i) => (
           <Text key={t.route.key} numberOfLines={1} style={type.tab} onLayout={onLabelLayout(i)}>
             {t.spec.label}
@@ -145,7 +145,6 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
         <Animated.View
           testID="tab-pill"
           style={[styles.pill, { backgroundColor: colors.tabActive }, pill]}
-          pointerEvents="none"
           aria-hidden
           importantForAccessibility="no-hide-descendants"
         >
@@ -161,9 +160,9 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  root: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
   shield: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  measure: { position: 'absolute', top: -1000, left: 0, opacity: 0, alignItems: 'flex-start' },
+  measure: { position: 'absolute', top: -1000, left: 0, opacity: 0, alignItems: 'flex-start', pointerEvents: 'none' },
   bar: {
     position: 'absolute',
     alignSelf: 'center',
@@ -173,6 +172,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   hidden: { opacity: 0 },
-  pill: { position: 'absolute', top: PILL_TOP, height: PILL_HEIGHT, borderRadius: PILL_HEIGHT / 2, overflow: 'hidden' },
+  pill: {
+    position: 'absolute',
+    top: PILL_TOP,
+    height: PILL_HEIGHT,
+    borderRadius: PILL_HEIGHT / 2,
+    overflow: 'hidden',
+    pointerEvents: 'none',
+  },
   ink: { position: 'absolute', left: 0, top: 0, width: INNER_W, height: PILL_HEIGHT },
 });
