@@ -193,8 +193,11 @@ describe('fading out', () => {
   test('a hidden notice lets touches through and unmounts 600 ms later', async () => {
     await start(OFFLINE);
     expect(blocksTouches()).toBe(true);
+    // The app beneath is out of reach of assistive technology while covered.
+    expect(screen.queryByTestId('epoch')).toBeNull();
     await tell('reached');
     expect(blocksTouches()).toBe(false);
+    expect(screen.getByTestId('epoch')).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(UNMOUNT_DELAY_MS - 1));
     expect(noticeLayer()).not.toBeNull();
     await act(async () => jest.advanceTimersByTime(1));

@@ -97,6 +97,20 @@ describe('pressing', () => {
     },
   );
 
+  // An inactive tab is as wide as its drawing; the slop makes it at least 48 by 70 to the touch.
+  test.each([
+    ['Home', 15],
+    ['Search', 14.1140625],
+    ['Library', 12.75],
+    ['Settings', 13.29],
+  ])('the %s tab reaches %d beyond its drawing on either side', async (label, slop) => {
+    await render(bar(tabState(0), makeNavigation()));
+    const { hitSlop } = tab(label).props;
+    expect(hitSlop.left).toBeCloseTo(slop, 9);
+    expect(hitSlop.right).toBeCloseTo(slop, 9);
+    expect([hitSlop.top, hitSlop.bottom]).toEqual([11, 11]);
+  });
+
   test('a press on another tab emits a preventable "tabPress", slides the pill and navigates', async () => {
     const navigation = makeNavigation();
     await render(bar(tabState(0), navigation));
