@@ -23,6 +23,8 @@ const config: ExpoConfig = {
   android: {
     package: 'app.kelo',
     versionCode: 1,
+    // The update check hands downloaded packages to the system installer.
+    permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [

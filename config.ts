@@ -22,9 +22,9 @@ export const GOOGLE_API_BASE_URL = origin(
 
 /** Release bucket settings; only `r2PublicUrl` is read. */
 export const RELEASE_SETTINGS = {
-  updatesWorker: '',
+  updatesWorker: 'kelo-updates',
   updatesUrl: '',
-  r2Bucket: '',
+  r2Bucket: 'kelo-releases',
   r2PublicUrl: origin('EXPO_PUBLIC_RELEASES_URL', process.env.EXPO_PUBLIC_RELEASES_URL, 'https://releases.invalid'),
   abi: 'arm64-v8a',
 } as const;

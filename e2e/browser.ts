@@ -1,6 +1,6 @@
 // Opens the harness page in Debian's Chromium at a phone's size, collecting page and console errors.
 import { execFileSync } from 'child_process';
-import { type Browser, type Page, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -20,14 +20,16 @@ export function harnessUrl(): string {
   return url;
 }
 
-export type Session = { browser: Browser; page: Page; errors: string[] };
+export type Session = { browser: Browser; context: BrowserContext; page: Page; errors: string[] };
 
 export type OpenOptions = {
   /** Leave the restore offer to show on a first start; by default it counts as closed before. */
   restoreOffer?: boolean;
+  /** Runs once the page exists and before the app is loaded into it. */
+  beforeStart?: (page: Page) => Promise<void>;
 };
 
-export async function openApp(path = '/', { restoreOffer = false }: OpenOptions = {}): Promise<Session> {
+export async function openApp(path = '/', { restoreOffer = false, beforeStart }: OpenOptions = {}): Promise<Session> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -55,8 +57,9 @@ export async function openApp(path = '/', { restoreOffer = false }: OpenOptions 
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(`console: ${m.text()}`);
   });
+  if (beforeStart) await beforeStart(page);
   await page.goto(harnessUrl() + path);
-  return { browser, page, errors };
+  return { browser, context, page, errors };
 }
 
 /** The light and dark palettes' backgrounds as the browser computes them. */

@@ -142,6 +142,14 @@ def path_data(shape):
     return "".join(out)
 
 
+def write_module(out, lines):
+    """Writes a generated TypeScript module and formats it as the rest of the code."""
+    with open(out, "w") as f:
+        f.write("\n".join(lines))
+    subprocess.run(["npx", "prettier", "--write", out], cwd=ROOT, check=True, stdout=subprocess.DEVNULL)
+    print(f"{out}: {os.path.getsize(out)} bytes")
+
+
 GLYPHS = [
     ("fingerprint", fingerprint),
     ("backspace", backspace),
@@ -170,10 +178,7 @@ def main():
         "export type GlyphName = keyof typeof glyphs;",
         "",
     ]
-    with open(OUT, "w") as f:
-        f.write("\n".join(lines))
-    subprocess.run(["npx", "prettier", "--write", OUT], cwd=ROOT, check=True, stdout=subprocess.DEVNULL)
-    print(f"{OUT}: {os.path.getsize(OUT)} bytes")
+    write_module(OUT, lines)
 
 
 if __name__ == "__main__":

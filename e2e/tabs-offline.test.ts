@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { harnessUrl, openApp } from './browser';
+
+const SETTLE_MS = 30_000;
+
+/** The stand-in's first popular title, read past the app. */
+async function firstPopular(): Promise<string> {
+  const res = await fetch(`${harnessUrl()}/api/home2/popular?offset=0&limit=20`);
+  const body = (await res.json()) as { items: { title: string; isAdult: boolean }[] };
+  return body.items.filter((e) => !e.isAdult)[0].title;
+}
+
+/**
+ * Takes the device offline before the app loads. The app's own files still come, as from an installed
+ * app; every other request fails in transport, as it would without a network.
+ */
+async function startOffline(page: Page): Promise<void> {
+  const context = page.context();
+  await context.setOffline(true);
+  await context.route('**/*', async (route) => {
+    const { pathname } = new URL(route.request().url());
+    if (pathname.startsWith('/api/') || pathname.startsWith('/collections/')) {
+      await route.abort('internetdisconnected');
+      return;
+    }
+    await route.fulfill({ response: await route.fetch() });
+  });
+}
+
+// The failed catalogue requests are what the test is about; the browser reports each one.
+const unexpected = (errors: string[]) => errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'));
+
+test('offline at start shows the notice; back online it goes and the failed shelves load without a Retry', async () => {
+  const title = await firstPopular();
+  const { browser, context, page, errors } = await openApp('/', { beforeStart: startOffline });
+  try {
+    // The shelves beneath word their failures much the same, so the notice is looked for by itself.
+    const notice = page.getByTestId('offline-notice');
+    await notice.getByText("You're offline", { exact: true }).waitFor({ timeout: SETTLE_MS });
+    await notice.getByText('Check your connection and try again.', { exact: true }).waitFor();
+    await notice.getByRole('heading', { name: 'Kelo' }).waitFor();
+
+    // Still offline: "Try again" leaves the notice where it is.
+    await notice.getByRole('button', { name: 'Try again', exact: true }).tap();
+    await page.waitForTimeout(1_000);
+    assert.equal(await notice.isVisible(), true);
+
+    await context.unrouteAll();
+    await context.setOffline(false);
+    await notice.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByRole('button', { name: title, exact: true }).first().waitFor({ timeout: SETTLE_MS });
+    assert.deepEqual(unexpected(errors), []);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('the tab bar switches tabs and exposes the selected one', async () => {
+  const { browser, page, errors } = await openApp();
+  try {
+    const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+    await tab('Home').waitFor({ timeout: SETTLE_MS });
+    assert.equal(await page.getByRole('tab').count(), 4);
+    assert.equal(await tab('Home').getAttribute('aria-selected'), 'true');
+    // Shown once every label is measured.
+    await page.waitForFunction(() => {
+      const list = document.querySelector('[data-testid="tab-bar"]');
+      return list !== null && getComputedStyle(list).opacity === '1';
+    });
+
+    await tab('Search').tap();
+    await page.waitForURL((url) => url.pathname === '/search', { timeout: 10_000 });
+    assert.equal(await tab('Search').getAttribute('aria-selected'), 'true');
+    assert.equal(await tab('Home').getAttribute('aria-selected'), 'false');
+
+    await tab('Library').tap();
+    await page.waitForURL((url) => url.pathname === '/library', { timeout: 10_000 });
+    await tab('Settings').tap();
+    await page.waitForURL((url) => url.pathname === '/settings', { timeout: 10_000 });
+    assert.equal(await tab('Settings').getAttribute('aria-selected'), 'true');
+
+    await tab('Home').tap();
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
+    assert.equal(await tab('Home').getAttribute('aria-selected'), 'true');
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
+});
