@@ -60,6 +60,17 @@ export function FeedScreen() {
   const settle = useSharedValue(-1);
   const under = useDerivedValue(() => Math.min(Math.max(scrollY.value / TOP_BAR_REACH, 0), 1));
 
+  // Declared before the scroll handler, whose worklet captures it when it is made.
+  // A rest part-way through the collapse carries the grid to fully open or fully collapsed.
+  function settleHeader(y: number) {
+    'worklet';
+    if (y <= 0 || y >= COLLAPSE) return;
+    settle.value = y;
+    settle.value = springTo(y < COLLAPSE / 2 ? 0 : COLLAPSE, springs.snappy, undefined, (finished) => {
+      if (finished) settle.value = -1;
+    });
+  }
+
   const onScroll = useAnimatedScrollHandler({
     onScroll: (event) => {
       scrollY.value = event.contentOffset.y;
@@ -75,16 +86,6 @@ export function FeedScreen() {
       settleHeader(event.contentOffset.y);
     },
   });
-
-  // A rest part-way through the collapse carries the grid to fully open or fully collapsed.
-  function settleHeader(y: number) {
-    'worklet';
-    if (y <= 0 || y >= COLLAPSE) return;
-    settle.value = y;
-    settle.value = springTo(y < COLLAPSE / 2 ? 0 : COLLAPSE, springs.snappy, undefined, (finished) => {
-      if (finished) settle.value = -1;
-    });
-  }
 
   useAnimatedReaction(
     () => settle.value,
