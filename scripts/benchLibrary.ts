@@ -2,12 +2,12 @@
 // 2,000 bookmarks: the first render of each tab and a scroll through the history, against the same
 // entries drawn as a plain (not virtualised) list of rows. Prints figures; run with
 // `npx tsx scripts/benchLibrary.ts` (it exports the web build first, about a minute).
-import net from 'net';
 
 import type { Page } from 'playwright-core';
 
 import { openApp } from '../e2e/browser';
 import { exportWeb } from '../harness/build';
+import { freePort } from '../harness/freePort';
 import { standInMounts } from '../harness/mounts';
 import { startHarness } from '../harness/server';
 
@@ -15,17 +15,6 @@ const HISTORY = 5_000;
 const BOOKMARKS = 2_000;
 const SCROLL_FRAMES = 300;
 const SCROLL_STEP = 80;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as net.AddressInfo;
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 /**
  * Writes the library into the running app's profile database in one statement list (the browser's

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type FeedItem, getFeed, SourceError } from '@/data/catalogue';
 import { setActiveProfile } from '@/data/store';
 import { deferred } from '@/test/deferred';
+import { feedItem } from '@/test/feedItem';
 
 import { CoverGrid } from '../../cards/CoverGrid';
 import { collapseOf, HEADER_REST, titleTransform } from '../FeedHeader';
@@ -33,20 +34,8 @@ jest.mock('@/data/catalogue', () => ({
 const feedMock = jest.mocked(getFeed);
 const metrics = { insets: { top: 24, bottom: 0, left: 0, right: 0 }, frame: { x: 0, y: 0, width: 390, height: 844 } };
 
-function item(id: string): FeedItem {
-  return {
-    id,
-    title: `Title ${id}`,
-    cover: null,
-    type: 'Manga',
-    isAdult: false,
-    rating: null,
-    updatedAt: null,
-    chapterCount: 1,
-  };
-}
 const run = (prefix: string, from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => item(`${prefix}${from + i}`));
+  Array.from({ length: count }, (_, i) => feedItem(`${prefix}${from + i}`));
 
 /** Answers each request in turn from `pages`, then with no titles. */
 function answer(...pages: (FeedItem[] | Error)[]) {
