@@ -213,6 +213,12 @@ describe('the collapsing title', () => {
     expect([-20, 0, 25.5, 51, 300].map(collapseOf)).toEqual([0, 0, 0.5, 1, 1]);
   });
 
+  it('stands 147 high at rest under a safe-area top of 24, its title box 92 from the top', async () => {
+    answer([]);
+    await show();
+    expect(screen.getByTestId('feed-header')).toHaveStyle({ height: 147, paddingTop: 36 });
+  });
+
   it('moves right, then up, then shrinks to two thirds beside the back button', () => {
     expect(titleTransform(0)).toEqual([{ translateX: 0 }, { translateY: -0 }, { scale: 1 }]);
     const [right, up, scale] = titleTransform(1);

@@ -171,6 +171,9 @@ describe('the history', () => {
 
     const rows = screen.getAllByRole('button', { name: /^Title h\d$/ });
     expect(rows.map((r) => r.props.accessibilityLabel)).toEqual(['Title h2', 'Title h1']);
+    // Only the last row goes without its divider.
+    expect(rows[0].children[0]).toHaveStyle({ borderBottomWidth: 1 });
+    expect(rows[1].children[0]).not.toHaveStyle({ borderBottomWidth: 1 });
     expect(rows[0].props.accessibilityHint).toBe('Resumes reading. Swipe left to remove from history.');
     expect(within(rows[0]).getByText('Ch. 9')).toBeTruthy();
     expect(within(rows[0]).getByText('2h ago')).toBeTruthy();
