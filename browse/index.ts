@@ -3,6 +3,7 @@ export { HomeScreen } from './home/HomeScreen';
 export { TitleScreen } from './title/TitleScreen';
 export { FeedScreen } from './feed/FeedScreen';
 export { LibraryScreen } from './library/LibraryScreen';
+export { HistoryRow, type HistoryRowProps } from './library/HistoryRow';
 export { SearchScreen } from './search/SearchScreen';
 export { type BrowseNavigation, useBrowseNavigation } from './cards/useBrowseNavigation';
 export { type BrowseSourceOptions, useSourceOptions } from './cards/useSourceOptions';

@@ -1,23 +1,12 @@
 // Exports the web build for a free local port, serves it with the stand-ins and runs the browser tests.
 import { spawn } from 'child_process';
 import fs from 'fs';
-import net from 'net';
 import path from 'path';
 
 import { exportWeb } from '../harness/build';
+import { freePort } from '../harness/freePort';
 import { standInMounts } from '../harness/mounts';
 import { startHarness } from '../harness/server';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as net.AddressInfo;
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 async function main(): Promise<number> {
   const port = await freePort();

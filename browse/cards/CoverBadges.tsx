@@ -6,7 +6,7 @@ export type CoverBadgesProps = { type?: string | null; isAdult?: boolean; isNew?
 
 const INSET = 6;
 
-function typeKind(type: string): TagKind {
+export function typeKind(type: string): TagKind {
   // Library records keep the type as plain text; one the palette does not know gets the neutral face.
   return Object.hasOwn(tagColors, type) ? (type as TagKind) : 'Other';
 }

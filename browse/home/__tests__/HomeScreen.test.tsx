@@ -13,6 +13,7 @@ import {
 } from '@/data/catalogue';
 import { clearHistory, recordLatest, saveProgress } from '@/data/store';
 import { deferred } from '@/test/deferred';
+import { feedItem } from '@/test/feedItem';
 import { launch, showAlert } from '@/ui';
 
 import { HomeScreen } from '../HomeScreen';
@@ -38,19 +39,6 @@ jest.mock('@/ui', () => ({
 const feedMock = jest.mocked(getFeed);
 const titleMock = jest.mocked(getTitle);
 const chaptersMock = jest.mocked(getChapters);
-
-function feedItem(id: string): FeedItem {
-  return {
-    id,
-    title: `Title ${id}`,
-    cover: null,
-    type: 'Manga',
-    isAdult: false,
-    rating: null,
-    updatedAt: null,
-    chapterCount: 3,
-  };
-}
 
 function details(id: string, latest = 12): TitleDetails {
   return {

@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { catalogueControl } from '../harness/catalogue/controlClient';
+import { harnessUrl, openApp } from './browser';
+
+// Feeds, card lookups and title requests all wait their turn, 500 ms apart.
+const SETTLE_MS = 30_000;
+
+type FeedEntry = { id: string; title: string; isAdult: boolean };
+type Upload = { id: string; number: number | string };
+
+async function api<T>(path: string): Promise<T> {
+  const response = await fetch(harnessUrl() + path);
+  assert.equal(response.status, 200, path);
+  return (await response.json()) as T;
+}
+
+/** The offsets of the popular feed's pages that the app asked, in order, past the home shelf's own. */
+async function feedOffsets(): Promise<number[]> {
+  const log = await catalogueControl(harnessUrl()).requests();
+  return log
+    .filter((r) => r.path === '/api/home2/popular' && r.query?.limit === '30')
+    .map((r) => Number(r.query?.offset));
+}
+
+/** Wheel over the middle of the screen until `done` holds. */
+async function scrollUntil(page: Page, done: () => Promise<boolean>, what: string): Promise<void> {
+  const until = Date.now() + SETTLE_MS;
+  await page.mouse.move(206, 600);
+  while (!(await done())) {
+    assert.ok(Date.now() < until, `scrolled for ${SETTLE_MS} ms without ${what}`);
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(300);
+  }
+}
+
+/** A title's card or row on the screen in view; the other tabs keep theirs, hidden. */
+function shown(page: Page, title: string): Locator {
+  return page.getByRole('button', { name: title, exact: true }).filter({ visible: true }).first();
+}
+
+function libraryTab(page: Page): Locator {
+  return page.getByRole('tab', { name: /^library$/i });
+}
+
+test('a shelf heading opens its feed page, which asks the next page as the grid reaches its end', async () => {
+  const { browser, page, errors } = await openApp();
+  const control = catalogueControl(harnessUrl());
+  try {
+    const arrow = page.getByRole('button', { name: 'Popular today, see all', exact: true });
+    await arrow.waitFor({ timeout: SETTLE_MS });
+    const { items } = await api<{ items: FeedEntry[] }>('/api/home2/popular?offset=0&limit=30');
+    const first = items.find((item) => !item.isAdult)!;
+    await control.clearRequests();
+    await arrow.tap();
+    await page.waitForURL((url) => url.pathname === '/feed/popular', { timeout: 10_000 });
+    await page.getByRole('heading', { name: 'Popular today', exact: true }).waitFor({ timeout: 10_000 });
+    await shown(page, first.title).waitFor({ timeout: SETTLE_MS });
+
+    await scrollUntil(page, async () => (await feedOffsets()).length >= 2, 'a second page');
+    // The normal profile's feed leaves adult titles out, so the next page starts after those shown.
+    const offsets = await feedOffsets();
+    assert.deepEqual(offsets.slice(0, 2), [0, items.filter((item) => !item.isAdult).length]);
+    // However far the grid goes, no page is asked twice.
+    await page.mouse.wheel(0, 20_000);
+    await page.waitForTimeout(2_000);
+    const later = await feedOffsets();
+    assert.equal(new Set(later).size, later.length, `offsets asked: ${later.join(', ')}`);
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('a bookmarked title shows under Bookmarks, and a read one under History, resuming its chapter until removed', async () => {
+  const { items } = await api<{ items: FeedEntry[] }>('/api/home2/popular?offset=0&limit=20');
+  const entry = items.find((item) => !item.isAdult)!;
+  const { chapters } = await api<{ chapters: Upload[] }>(
+    `/api/manga/allChapters?mangaId=${encodeURIComponent(entry.id)}`,
+  );
+  const lowest = Math.min(...chapters.map((c) => Number(c.number)));
+  const { browser, page, errors } = await openApp();
+  try {
+    const card = page.getByRole('button', { name: entry.title, exact: true }).first();
+    await card.waitFor({ timeout: SETTLE_MS });
+    await card.click();
+    await page.waitForURL((url) => url.pathname === `/title/${encodeURIComponent(entry.id)}`, { timeout: 10_000 });
+    await page.getByRole('button', { name: 'Bookmark', exact: true }).click();
+    await page.getByRole('button', { name: 'Remove bookmark' }).waitFor({ timeout: 10_000 });
+
+    const label = `Ch. ${lowest}`.replace(/\./g, '\\.');
+    const row = page.getByRole('button', { name: new RegExp(`^${label}(?![\\d.])`) }).first();
+    await row.waitFor({ timeout: SETTLE_MS });
+    await row.click();
+    await page.waitForURL((url) => url.pathname.startsWith(`/read/${encodeURIComponent(entry.id)}/`), {
+      timeout: 10_000,
+    });
+    const readPath = new URL(page.url()).pathname;
+    await page.locator('[aria-label="Page 1"]').waitFor({ timeout: SETTLE_MS });
+    // The reader writes the history once it knows the title and the chapter's number.
+    await page.getByRole('button', { name: new RegExp(`^${label} / `) }).waitFor({ timeout: SETTLE_MS });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL((url) => url.pathname.startsWith('/title/'), { timeout: 10_000 });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
+
+    await libraryTab(page).click();
+    await page.getByRole('tab', { name: 'Bookmarks', selected: true }).waitFor({ timeout: 10_000 });
+    await shown(page, entry.title).waitFor({ timeout: 10_000 });
+
+    await page.getByRole('tab', { name: 'History' }).click();
+    const historyRow = shown(page, entry.title);
+    await historyRow.waitFor({ timeout: 10_000 });
+    await historyRow.click();
+    await page.waitForURL((url) => url.pathname === readPath, { timeout: 10_000 });
+    await page.locator('[aria-label="Page 1"]').waitFor({ timeout: SETTLE_MS });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL((url) => url.pathname === '/library', { timeout: 10_000 });
+
+    // A swipe to the left uncovers Remove, which takes the title out of the history at once.
+    const box = (await historyRow.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 40, y);
+    await page.mouse.down();
+    for (let dx = 0; dx <= 240; dx += 20) await page.mouse.move(box.x + box.width - 40 - dx, y);
+    await page.mouse.up();
+    const remove = page.getByRole('button', { name: 'Remove from history' });
+    await remove.click({ timeout: 10_000 });
+    await page.getByText('Nothing read yet').waitFor({ timeout: 10_000 });
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
+});
