@@ -56,7 +56,9 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   const motion = { progress, rects, pressedIndex, pressed };
 
   const recorded = useRef(current);
-  const measured = useRef(new Set<number>());
+  // The widths heard so far, by tab: the UI thread applies `labels.modify` only after this task.
+  const measured = useRef(new Map<number, number>());
+  const placed = useRef(false);
   const [visible, setVisible] = useState(false);
 
   const move = useCallback(
@@ -79,10 +81,13 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
       list[index] = width;
       return list;
     });
-    measured.current.add(index);
-    if (visible || measured.current.size < n) return;
+    measured.current.set(index, width);
+    if (placed.current || measured.current.size < n) return;
+    placed.current = true;
     setVisible(true);
-    move(recorded.current, false);
+    // Placed from the widths reported here, since a read of `labels` may not see the last writes yet.
+    const heard = { value: tabs.map((_, i) => measured.current.get(i) ?? LABEL_PLACEHOLDER) };
+    moveTo({ progress, labels: heard, pillLeft, pillRight }, glyphs, recorded.current, false);
   };
 
   const press = (index: number) => {

@@ -6,6 +6,22 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TabBar } from '../TabBar';
 
+// On a device a shared value's `modify` runs on the UI thread after the current task, while a read from
+// this thread sees the UI thread's value at once; the web build applies it at once and would hide that.
+jest.mock('react-native-reanimated', () => {
+  const actual = jest.requireActual('react-native-reanimated');
+  const useSharedValue = (initial: unknown) => {
+    const value = actual.useSharedValue(initial);
+    if (!value.deferred) {
+      const modify = value.modify;
+      value.modify = (...args: unknown[]) => setTimeout(() => modify(...args), 0);
+      value.deferred = true;
+    }
+    return value;
+  };
+  return new Proxy(actual, { get: (module, name) => (name === 'useSharedValue' ? useSharedValue : module[name]) });
+});
+
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, bottom: 16, left: 0, right: 0 } };
 const NAMES = ['(home)', '(search)', '(library)', '(settings)'];
 const LABELS = ['Home', 'Search', 'Library', 'Settings'];
@@ -77,6 +93,13 @@ describe('measuring the labels', () => {
     // Placed, not slid: one frame after the last report it is already there.
     expect(pill().left).toBeCloseTo(191.58, 3);
     expect(pill().width).toBeCloseTo(111.42, 3);
+  });
+
+  test('the pill is placed with the width of the label measured last', async () => {
+    await render(bar(tabState(3), makeNavigation()));
+    await measure([46, 46, 46, 70]);
+    expect(pill().left).toBeCloseTo(191.58 - 24, 3);
+    expect(pill().width).toBeCloseTo(111.42 + 24, 3);
   });
 
   test('each width counts for its own tab only', async () => {
