@@ -48,7 +48,11 @@ async function check(): Promise<void> {
     await File.downloadFileAsync(apk, file);
   }
 
-  const [candidate, self] = await Promise.all([readArchiveIdentity(file.uri), readInstalledIdentity()]);
+  // A reading that throws is no match either, so a broken file doesn't stay to fail every later run.
+  const [candidate, self] = await Promise.all([
+    readArchiveIdentity(file.uri).catch(() => null),
+    readInstalledIdentity().catch(() => null),
+  ]);
   if (!sameApp(candidate, self)) {
     file.delete();
     return;

@@ -78,6 +78,7 @@ type Case = {
   candidate?: typeof SELF | null;
   self?: typeof SELF | null;
   failDelete?: string;
+  readFails?: 'package' | 'installed';
 };
 
 async function run(c: Case) {
@@ -88,6 +89,8 @@ async function run(c: Case) {
   fetchMock.mockResolvedValue(new Response(body, { status: c.status ?? 200 }));
   jest.mocked(readArchiveIdentity).mockResolvedValue(c.candidate === undefined ? SELF : c.candidate);
   jest.mocked(readInstalledIdentity).mockResolvedValue(c.self === undefined ? SELF : c.self);
+  if (c.readFails === 'package') jest.mocked(readArchiveIdentity).mockRejectedValue(new Error('bad zip'));
+  if (c.readFails === 'installed') jest.mocked(readInstalledIdentity).mockRejectedValue(new Error('lost'));
   let check!: () => Promise<void>;
   jest.isolateModules(() => {
     check = jest.requireActual<typeof import('../appUpdate')>('../appUpdate').checkForAppUpdate;
@@ -186,6 +189,16 @@ describe('the update check', () => {
     const result = await run({ ...c, folder: { 'kelo-42.apk': 1000 } });
     expect(result.log).toEqual(['delete kelo-42.apk']);
     expect(result.folder).toEqual([]);
+    expect(result.installerOpened).toBe(false);
+  });
+
+  // A half-written package that makes the reader throw would otherwise be reused, and fail, on every run.
+  test.each<[string, Case]>([
+    ['the package', { readFails: 'package' }],
+    ['the installed app', { readFails: 'installed' }],
+  ])('a reading of %s that throws counts as a mismatch: the package is deleted', async (_, c) => {
+    const result = await run({ ...c, folder: { 'kelo-42.apk': 1000 } });
+    expect(result.log).toEqual(['delete kelo-42.apk']);
     expect(result.installerOpened).toBe(false);
   });
 
