@@ -27,6 +27,15 @@ async function firstPageHeight(page: Page): Promise<number> {
   return page.locator('[aria-label="Page 1"]').evaluate((node) => node.getBoundingClientRect().height);
 }
 
+/** How far the pill's label shows: the product of its own and its ancestors' opacity. */
+function labelShown(page: Page, name: string) {
+  return page.getByRole('button', { name }).evaluate((node) => {
+    let shown = 1;
+    for (let el: Element | null = node; el; el = el.parentElement) shown *= Number(getComputedStyle(el).opacity);
+    return shown;
+  });
+}
+
 async function openSettings(page: Page) {
   await page.getByRole('button', { name: /^Ch\. .+ \/ / }).click();
   await page.getByRole('button', { name: 'Reader settings' }).click();
@@ -65,6 +74,16 @@ test('the page bar jumps, the drawer moves between chapters, and the settings mo
       { timeout: 10_000 },
     );
     assert.ok((await stripScroll(page)).top > 0, 'the strip moved down');
+
+    // The jump's downward scroll hid the controls: a click on the label's place falls on the page.
+    const label = `Ch. ${number} / ${numbers[0]}`;
+    for (let i = 0; i < 50 && (await labelShown(page, label)) > 0.01; i++) await page.waitForTimeout(100);
+    assert.ok((await labelShown(page, label)) <= 0.01, 'the controls are hidden');
+    const spot = (await page.getByRole('button', { name: label }).boundingBox())!;
+    await page.mouse.click(spot.x + spot.width / 2, spot.y + spot.height / 2);
+    await page.waitForTimeout(1_000);
+    assert.equal(await page.getByPlaceholder('Search number or title').count(), 0, 'no drawer from hidden controls');
+    assert.ok((await labelShown(page, label)) > 0.9, 'the tap on the page showed the controls');
 
     // The drawer from the pill's label: filtered, it opens another chapter in place of this one.
     await page.getByRole('button', { name: `Ch. ${number} / ${numbers[0]}` }).click();

@@ -47,10 +47,12 @@ export const ReaderControls = memo(function ReaderControls({
   }, [visible, shown]);
   const fade = useAnimatedStyle(() => ({ opacity: shown.get() }));
   const action = useMemo(() => ({ ...CHAPTERS_ACTION, onPress: onChapters }), [onChapters]);
+  // Set on every level: the browser build lets children of a "box-none" view take touches again.
+  const touches = visible ? 'box-none' : 'none';
 
   return (
     // Hidden controls take no touch, also while they fade out, so taps reach the pages at once.
-    <Animated.View pointerEvents={visible ? 'box-none' : 'none'} style={[StyleSheet.absoluteFill, fade]}>
+    <Animated.View pointerEvents={touches} style={[StyleSheet.absoluteFill, fade]}>
       <TopBar under={under} palette={rc} centered title={heading} subtitle={series} onBack={onBack} action={action} />
       <EasedGradient
         color={rc.background}
@@ -58,8 +60,8 @@ export const ReaderControls = memo(function ReaderControls({
         to={1}
         style={[styles.scrim, { height: CONTROLS_SCRIM_HEIGHT + bottom }]}
       />
-      <View pointerEvents="box-none" style={[styles.dock, { bottom: bottom + space.lg }]}>
-        <View style={styles.pill}>
+      <View pointerEvents={touches} style={[styles.dock, { bottom: bottom + space.lg }]}>
+        <View pointerEvents={touches} style={styles.pill}>
           <Chevron next={false} disabled={!hasPrev} onPress={onPrev} />
           <Pressable
             onPress={onChapters}
