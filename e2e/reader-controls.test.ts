@@ -79,10 +79,19 @@ test('the page bar jumps, the drawer moves between chapters, and the settings mo
     const label = `Ch. ${number} / ${numbers[0]}`;
     for (let i = 0; i < 50 && (await labelShown(page, label)) > 0.01; i++) await page.waitForTimeout(100);
     assert.ok((await labelShown(page, label)) <= 0.01, 'the controls are hidden');
+    // Hit-tested where the top bar's buttons stand: the hidden bar lets the point through to the page.
+    for (const name of ['Back', 'Chapters']) {
+      const hit = await page.getByRole('button', { name, exact: true }).evaluate((node) => {
+        const r = node.getBoundingClientRect();
+        return node.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+      });
+      assert.equal(hit, false, `the hidden ${name} button takes no touch`);
+    }
     const spot = (await page.getByRole('button', { name: label }).boundingBox())!;
     await page.mouse.click(spot.x + spot.width / 2, spot.y + spot.height / 2);
     await page.waitForTimeout(1_000);
     assert.equal(await page.getByPlaceholder('Search number or title').count(), 0, 'no drawer from hidden controls');
+
     assert.ok((await labelShown(page, label)) > 0.9, 'the tap on the page showed the controls');
 
     // The drawer from the pill's label: filtered, it opens another chapter in place of this one.

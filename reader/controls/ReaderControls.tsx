@@ -53,7 +53,16 @@ export const ReaderControls = memo(function ReaderControls({
   return (
     // Hidden controls take no touch, also while they fade out, so taps reach the pages at once.
     <Animated.View pointerEvents={touches} style={[StyleSheet.absoluteFill, fade]}>
-      <TopBar under={under} palette={rc} centered title={heading} subtitle={series} onBack={onBack} action={action} />
+      <TopBar
+        under={under}
+        palette={rc}
+        centered
+        title={heading}
+        subtitle={series}
+        onBack={onBack}
+        action={action}
+        touchable={visible}
+      />
       <EasedGradient
         color={rc.background}
         from={0}

@@ -36,6 +36,8 @@ export type TopBarProps = {
   palette?: Palette;
   /** Drawn over the scrim and under the button row. */
   children?: ReactNode;
+  /** False while the bar is hidden: nothing in it takes a touch. */
+  touchable?: boolean;
 };
 
 const SIDE = space.screen;
@@ -56,6 +58,7 @@ export function TopBar({
   onBack,
   palette,
   children,
+  touchable = true,
 }: TopBarProps) {
   const active = useColors();
   const colors = palette ?? active;
@@ -79,14 +82,16 @@ export function TopBar({
     return { opacity: (appear ? appear.value : 1) * p, transform: [{ translateY: (1 - p) * TITLE_RISE }] };
   });
 
+  // Set on every level: the browser build lets children of a "box-none" view take touches again.
+  const touches = touchable ? 'box-none' : 'none';
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+    <View pointerEvents={touches} style={StyleSheet.absoluteFill}>
       <Animated.View pointerEvents="none" style={[styles.edge, scrimStyle]}>
         <EasedGradient color={colors.background} from={1} to={0} style={StyleSheet.absoluteFill} />
       </Animated.View>
-      <TouchShield style={[styles.edge, shieldStyle]} />
+      {touchable ? <TouchShield style={[styles.edge, shieldStyle]} /> : null}
       {children}
-      <Animated.View pointerEvents="box-none" style={[styles.row, { top: top + TOP_BAR_PAD }, rowStyle]}>
+      <Animated.View pointerEvents={touches} style={[styles.row, { top: top + TOP_BAR_PAD }, rowStyle]}>
         <BarButton
           palette={colors}
           label="Back"
