@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
   pills: { paddingHorizontal: space.screen, gap: 8 },
   badge: {
     minWidth: 18,
-    height: 18,
+    minHeight: 18,
     borderRadius: 9,
     paddingHorizontal: 5,
     alignItems: 'center',
