@@ -60,6 +60,8 @@ export function SearchScreen() {
     setApplied(working);
     setWorking(null);
   };
+  // The sheet stays drawn while it slides away; a tap in it then must not bring it back.
+  const edit = (next: FilterSelection) => setWorking((current) => (current === null ? null : next));
   const onPressItem = useCallback((item: SearchItem) => openTitle(item.id), [openTitle]);
 
   return (
@@ -145,7 +147,7 @@ export function SearchScreen() {
         mode={mode}
         visible={working !== null}
         value={working ?? applied}
-        onChange={setWorking}
+        onChange={edit}
         onClose={close}
       />
     </View>
@@ -186,7 +188,7 @@ const styles = StyleSheet.create({
   pills: { paddingHorizontal: space.screen, gap: 8 },
   badge: {
     minWidth: 18,
-    height: 18,
+    minHeight: 18,
     borderRadius: 9,
     paddingHorizontal: 5,
     alignItems: 'center',

@@ -247,6 +247,19 @@ describe('the filter sheet', () => {
     expect(screen.getByRole('button', { name: 'Filters' })).toBeTruthy();
   });
 
+  it('ignores a tap in the sheet while it slides away, so it neither reopens nor changes the search', async () => {
+    await renderScreen();
+    await press('Filters');
+    await tapChip('Action');
+    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    // Still drawn while its closing spring runs.
+    await tapChip('Comedy');
+    await advance(1000);
+    expect(screen.queryByRole('header', { name: 'Filters' })).toBeNull();
+    expect(lastQuery()).toMatchObject({ genreIds: ['1'] });
+    expect(screen.getByRole('button', { name: 'Filters, 1 applied' })).toBeTruthy();
+  });
+
   it('shows a failed options load with Retry in filters mode only', async () => {
     filtersMock.mockRejectedValueOnce(new SourceError('http', 'filters failed', 500));
     await renderScreen();
