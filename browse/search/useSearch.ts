@@ -14,7 +14,8 @@ export type SearchState = {
   retry: () => void;
 };
 
-type Results = { key: string; items: readonly SearchItem[]; page: number; hasMore: boolean };
+// added: how many new ids the last page brought.
+type Results = { key: string; items: readonly SearchItem[]; page: number; hasMore: boolean; added: number };
 // attempt is only there to change the request's text, so that a retry asks again.
 type Request = { key: string; page: number; attempt: number };
 type Failure = { request: string; error: unknown };
@@ -39,9 +40,17 @@ export function useSearch(query: Omit<SearchQuery, 'page'>): SearchState {
   }
 
   const results: Results =
-    stored !== null && stored.key === key ? stored : { key, items: NO_ITEMS, page: 0, hasMore: true };
-  const request: Request =
+    stored !== null && stored.key === key ? stored : { key, items: NO_ITEMS, page: 0, hasMore: true, added: 0 };
+  const asked: Request =
     storedRequest !== null && storedRequest.key === key ? storedRequest : { key, page: 1, attempt: 0 };
+  // A page that adds nothing (only titles already listed, or only hidden ones) leaves the grid as long as
+  // it was, so no end report would ever come again: the next page is asked at once.
+  const stalled = results.page >= asked.page && results.page > 0 && results.hasMore && results.added === 0;
+  const request: Request = stalled
+    ? { key, page: results.page + 1, attempt: 0 }
+    : results.page > asked.page
+      ? { key, page: results.page, attempt: 0 }
+      : asked;
   const requestText = JSON.stringify(request);
 
   useEffect(() => {
@@ -56,7 +65,13 @@ export function useSearch(query: Omit<SearchQuery, 'page'>): SearchState {
           const before = previous !== null && previous.key === asked.key && asked.page > 1 ? previous.items : NO_ITEMS;
           const listed = new Set(before.map((item) => item.id));
           const added = page.items.filter((item) => !listed.has(item.id));
-          return { key: asked.key, items: [...before, ...added], page: asked.page, hasMore: page.hasMore };
+          return {
+            key: asked.key,
+            items: [...before, ...added],
+            page: asked.page,
+            hasMore: page.hasMore,
+            added: added.length,
+          };
         });
       },
       (error: unknown) => {

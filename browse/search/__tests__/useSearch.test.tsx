@@ -73,6 +73,25 @@ describe('paging', () => {
     expect(calls).toHaveLength(2);
   });
 
+  it('asks the next page at once when a page adds no new title, until one does or none is left', async () => {
+    const { result } = await renderSearch();
+    await settle(calls[0], page(['a', 'b'], true));
+    await act(async () => result.current.loadMore());
+    await settle(calls[1], page(['a', 'b'], true));
+    expect(calls.map((c) => c.query.page)).toEqual([1, 2, 3]);
+    await settle(calls[2], page([], true));
+    expect(calls.map((c) => c.query.page)).toEqual([1, 2, 3, 4]);
+    await settle(calls[3], page(['c'], true));
+    expect(ids(result.current.items)).toEqual(['a', 'b', 'c']);
+    expect(result.current.status).toBe('idle');
+    expect(calls).toHaveLength(4);
+
+    await act(async () => result.current.loadMore());
+    await settle(calls[4], page(['c'], false));
+    expect(calls).toHaveLength(5);
+    expect(result.current).toMatchObject({ status: 'idle', hasMore: false });
+  });
+
   it('keeps a failed second page’s items, asks nothing more until retry, and retries page 2', async () => {
     const { result } = await renderSearch();
     await settle(calls[0], page(['a'], true));
