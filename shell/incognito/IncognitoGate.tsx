@@ -5,17 +5,27 @@ import { AppState, Modal, StyleSheet, View } from 'react-native';
 import { useActiveProfile } from '@/data/store';
 import { useColors } from '@/ui';
 
-import { lockIncognito, unlockIncognito, useIncognitoLocked } from './lock';
+import { lockIncognito, unlockIncognito, useIncognitoLocked, useLockEngagement } from './lock';
 import { PinFlow } from './PinFlow';
 import { useSwitchProfile } from './useSwitchProfile';
 
 const CAPTURE_KEY = 'incognito';
+
+/**
+ * A PIN confirmed as the app was leaving: that trip to the background found the lock engaged and
+ * changed nothing, so the lock engages again for the next return.
+ */
+function unlock(): void {
+  unlockIncognito();
+  if (AppState.currentState !== 'active') lockIncognito();
+}
 
 /** Blocks screen capture while incognito, locks it in the background and covers the app while locked. */
 export function IncognitoGate({ children }: { children: ReactNode }) {
   const colors = useColors();
   const incognito = useActiveProfile() === 'incognito';
   const locked = useIncognitoLocked();
+  const engagement = useLockEngagement();
   const switchTo = useSwitchProfile();
   const showLock = locked && incognito;
 
@@ -50,8 +60,9 @@ export function IncognitoGate({ children }: { children: ReactNode }) {
       >
         {showLock && (
           <PinFlow
+            key={engagement}
             purpose="unlock"
-            onDone={unlockIncognito}
+            onDone={unlock}
             secondary={{ label: 'Exit incognito', onPress: () => switchTo('normal') }}
           />
         )}

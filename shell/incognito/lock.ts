@@ -8,6 +8,7 @@ export const AUTH_GRACE_MS = 1000;
 
 let locked = false;
 let authDepth = 0;
+let engagements = 0;
 const listeners = new Set<() => void>();
 
 function notify(): void {
@@ -29,9 +30,19 @@ export function useIncognitoLocked(): boolean {
   return useSyncExternalStore(subscribe, isIncognitoLocked);
 }
 
+function engagementCount(): number {
+  return engagements;
+}
+
+/** Grows at every engagement of the lock, even one that follows an unlock at once. */
+export function useLockEngagement(): number {
+  return useSyncExternalStore(subscribe, engagementCount);
+}
+
 export function lockIncognito(): void {
   if (getActiveProfile() !== 'incognito' || authDepth > 0 || locked) return;
   locked = true;
+  engagements += 1;
   notify();
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Switch } from 'react-native';
+import { AppState, Switch } from 'react-native';
 
 import { INCOGNITO_ADULT_CONTENT } from '@/config';
 import { useActiveProfile } from '@/data/store';
@@ -11,6 +11,7 @@ import {
   authenticateBiometric,
   authenticateDevice,
   hasPin,
+  lockIncognito,
   setBiometricEnabled,
   useBiometricEnabled,
   useBiometricsAvailable,
@@ -79,7 +80,12 @@ export function IncognitoSection() {
   const done = (finished: PinPurpose) => {
     setPurpose(null);
     setPin('stored');
-    if (finished === 'setup' || finished === 'enter') switchTo('incognito');
+    if (finished === 'setup' || finished === 'enter') {
+      switchTo('incognito');
+      // Left while the PIN was being checked: that trip to the background found the normal profile
+      // and locked nothing, so incognito must not open unlocked behind it.
+      if (AppState.currentState !== 'active') lockIncognito();
+    }
   };
 
   const resetRow = (rotate?: string) => (

@@ -117,6 +117,22 @@ test('the right PIN lifts the lock; the back button does nothing', async () => {
   expect(getActiveProfile()).toBe('incognito');
 });
 
+test('a PIN confirmed as the app leaves keeps the lock, with a fresh PIN screen for the return', async () => {
+  await showGate();
+  await act(async () => setActiveProfile('incognito'));
+  await goTo('background');
+  await goTo('active');
+  await typePin('258');
+  await goTo('background');
+  await typePin('0');
+  expect(isIncognitoLocked()).toBe(true);
+  expect(lockShown()).toBe(true);
+  expect(screen.getByLabelText(/digits entered$/).props.accessibilityLabel).toBe('0 of 4 digits entered');
+  await goTo('active');
+  await typePin('2580');
+  expect(lockShown()).toBe(false);
+});
+
 test('"Exit incognito" returns the navigation to its start, then shows the normal profile, unlocked', async () => {
   mockNavigation.state = {
     key: 'root',

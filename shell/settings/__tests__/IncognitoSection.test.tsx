@@ -8,6 +8,7 @@ import { device } from '@/test/localAuthentication';
 import { failures, values } from '@/test/secureStore';
 
 import { BIOMETRIC_KEY } from '../../incognito/biometrics';
+import { isIncognitoLocked } from '../../incognito/lock';
 import { PIN_KEY, checkPin, savePin } from '../../incognito/pinRecord';
 import { IncognitoSection } from '../IncognitoSection';
 
@@ -91,6 +92,17 @@ describe('in the normal profile', () => {
     expect(flowTitle()).toBe('Enter PIN');
     await typePin('2580');
     expect(getActiveProfile()).toBe('incognito');
+  });
+
+  test('leaving the app while the PIN is checked enters incognito locked', async () => {
+    await savePin('2580');
+    await showSection();
+    await fireEvent.press(row('Enter incognito'));
+    await typePin('258');
+    Object.defineProperty(AppState, 'currentState', { get: () => 'background', configurable: true });
+    await typePin('0');
+    expect(getActiveProfile()).toBe('incognito');
+    expect(isIncognitoLocked()).toBe(true);
   });
 
   test('an unreadable PIN record is never offered setup; it can be retried or reset', async () => {
