@@ -11,7 +11,7 @@ import {
   signIn,
   signOut,
 } from '@/data/backup';
-import { confirmAlert, timeAgo, useColors } from '@/ui';
+import { type ConfirmRequest, confirmAlert, timeAgo, useColors } from '@/ui';
 
 import { RowPill } from '../settings/RowPill';
 import { SettingsRow } from '../settings/SettingsRow';
@@ -42,6 +42,18 @@ export function BackupSection() {
   const [message, setMessage] = useState<Message | null>(null);
   // Rows are disabled only from the next render on; this keeps a quick second press from starting twice.
   const running = useRef(false);
+  // Likewise for a question: a tap landing before the first dialog is up must not stack a second one.
+  const asking = useRef(false);
+
+  async function confirmOnce(request: ConfirmRequest): Promise<boolean> {
+    if (asking.current) return false;
+    asking.current = true;
+    try {
+      return await confirmAlert(request);
+    } finally {
+      asking.current = false;
+    }
+  }
 
   async function run(kind: Action, action: () => Promise<string | null>): Promise<void> {
     if (running.current) return;
@@ -71,7 +83,8 @@ export function BackupSection() {
   }
 
   async function onSignOut() {
-    const yes = await confirmAlert({
+    if (running.current) return;
+    const yes = await confirmOnce({
       title: 'Sign out of Google?',
       message: 'Automatic backups stop. Your backup stays in Google Drive.',
       confirmLabel: 'Sign out',
@@ -87,7 +100,7 @@ export function BackupSection() {
   async function onBackUp() {
     if (running.current) return;
     if (nothingToBackUp()) {
-      const yes = await confirmAlert({
+      const yes = await confirmOnce({
         title: 'Nothing to back up',
         message:
           'This device has no bookmarks or history. Backing up now replaces your existing Google Drive backup with an empty one.',
