@@ -11,8 +11,9 @@ import {
   signIn,
   signOut,
 } from '@/data/backup';
-import { type ConfirmRequest, confirmAlert, timeAgo, useColors } from '@/ui';
+import { confirmAlert, timeAgo, useColors } from '@/ui';
 
+import { confirmOnce } from '../settings/confirmOnce';
 import { RowPill } from '../settings/RowPill';
 import { SettingsRow } from '../settings/SettingsRow';
 import { SettingsSection } from '../settings/SettingsSection';
@@ -42,18 +43,6 @@ export function BackupSection() {
   const [message, setMessage] = useState<Message | null>(null);
   // Rows are disabled only from the next render on; this keeps a quick second press from starting twice.
   const running = useRef(false);
-  // Likewise for a question: a tap landing before the first dialog is up must not stack a second one.
-  const asking = useRef(false);
-
-  async function confirmOnce(request: ConfirmRequest): Promise<boolean> {
-    if (asking.current) return false;
-    asking.current = true;
-    try {
-      return await confirmAlert(request);
-    } finally {
-      asking.current = false;
-    }
-  }
 
   async function run(kind: Action, action: () => Promise<string | null>): Promise<void> {
     if (running.current) return;
