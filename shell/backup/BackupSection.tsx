@@ -13,6 +13,7 @@ import {
 } from '@/data/backup';
 import { confirmAlert, timeAgo, useColors } from '@/ui';
 
+import { confirmOnce } from '../settings/confirmOnce';
 import { RowPill } from '../settings/RowPill';
 import { SettingsRow } from '../settings/SettingsRow';
 import { SettingsSection } from '../settings/SettingsSection';
@@ -71,7 +72,8 @@ export function BackupSection() {
   }
 
   async function onSignOut() {
-    const yes = await confirmAlert({
+    if (running.current) return;
+    const yes = await confirmOnce({
       title: 'Sign out of Google?',
       message: 'Automatic backups stop. Your backup stays in Google Drive.',
       confirmLabel: 'Sign out',
@@ -87,7 +89,7 @@ export function BackupSection() {
   async function onBackUp() {
     if (running.current) return;
     if (nothingToBackUp()) {
-      const yes = await confirmAlert({
+      const yes = await confirmOnce({
         title: 'Nothing to back up',
         message:
           'This device has no bookmarks or history. Backing up now replaces your existing Google Drive backup with an empty one.',

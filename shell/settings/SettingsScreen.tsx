@@ -2,17 +2,18 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CATALOGUE_DISPLAY_NAME } from '@/config';
 import { clearHistory } from '@/data/store';
-import { ScreenTitle, confirmAlert, space, tabBarInset, useColors } from '@/ui';
+import { ScreenTitle, space, tabBarInset, useColors } from '@/ui';
 
 import { BackupSection } from '../backup/BackupSection';
 import { AppearanceSection } from './AppearanceSection';
 import { appVersion } from './appVersion';
+import { confirmOnce } from './confirmOnce';
 import { IncognitoSection } from './IncognitoSection';
 import { SettingsRow } from './SettingsRow';
 import { SettingsSection } from './SettingsSection';
 
 async function confirmClearHistory(): Promise<void> {
-  const clear = await confirmAlert({
+  const clear = await confirmOnce({
     title: 'Clear history?',
     message: 'Removes reading history and read marks. Bookmarks are kept.',
     confirmLabel: 'Clear',

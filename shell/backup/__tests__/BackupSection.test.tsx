@@ -173,6 +173,23 @@ describe('back up now', () => {
   });
 });
 
+describe('a quick second press', () => {
+  test.each([
+    ['"Back up now" on an empty library', 'Back up now', 'Back up anyway'],
+    ['the account row', TEST_ACCOUNT.email, 'Sign out'],
+  ])('on %s asks once and acts once', async (_, label, confirm) => {
+    backup.localDataIsEmpty.mockReturnValue(true);
+    backup.backupNow.mockResolvedValue(FILE);
+    await signedIn();
+    // The second tap lands before the first dialog has come up.
+    await fireEvent.press(row(label));
+    await fireEvent.press(row(label));
+    expect(alerts.count()).toBe(1);
+    await alerts.press(confirm);
+    expect(backup.backupNow.mock.calls.length + backup.signOut.mock.calls.length).toBe(1);
+  });
+});
+
 describe('sign out', () => {
   test.each([
     ['"Cancel" keeps the account', () => alerts.press('Cancel'), 0],

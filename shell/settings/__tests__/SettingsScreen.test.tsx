@@ -130,4 +130,15 @@ describe('clear history', () => {
     await act(answer);
     expect(counts()).toEqual(after);
   });
+
+  test('a quick second tap asks once', async () => {
+    readSome();
+    await renderSettings();
+    // The second tap lands before the first dialog has come up.
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear history' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear history' }));
+    expect(alerts.count()).toBe(1);
+    await alerts.press('Clear');
+    expect(counts()).toEqual({ bookmarks: 1, history: 0, read: 0 });
+  });
 });
