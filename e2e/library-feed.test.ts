@@ -123,10 +123,19 @@ test('a bookmarked title shows under Bookmarks, and a read one under History, re
     // A swipe to the left uncovers Remove, which takes the title out of the history at once.
     const box = (await historyRow.boundingBox())!;
     const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 40, y);
-    await page.mouse.down();
-    for (let dx = 0; dx <= 240; dx += 20) await page.mouse.move(box.x + box.width - 40 - dx, y);
-    await page.mouse.up();
+    const swipeOpen = async () => {
+      await page.mouse.move(box.x + box.width - 40, y);
+      await page.mouse.down();
+      for (let dx = 0; dx <= 240; dx += 20) await page.mouse.move(box.x + box.width - 40 - dx, y);
+      await page.mouse.up();
+      await page.waitForTimeout(800);
+    };
+    // A tap on the open row closes it and leaves the reader closed.
+    await swipeOpen();
+    await page.mouse.click(box.x + 60, y);
+    await page.waitForTimeout(1_500);
+    assert.equal(new URL(page.url()).pathname, '/library');
+    await swipeOpen();
     const remove = page.getByRole('button', { name: 'Remove from history' });
     await remove.click({ timeout: 10_000 });
     await page.getByText('Nothing read yet').waitFor({ timeout: 10_000 });

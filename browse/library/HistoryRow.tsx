@@ -34,12 +34,21 @@ function HistoryRowView({ entry, isNew, last, latestAt, latestNumber, onPress, o
   const colors = useColors();
   const swipeable = useRef<SwipeableMethods>(null);
   const open = useRef(false);
+  // The swipeable's own tap starts closing an open row as the finger lifts, before the press lands here.
+  const closing = useRef(false);
+  // Whether the row was open as the current touch began: where a swipe does not cancel the press (the
+  // browser), the press arrives as the finger lifts with the row just opened.
+  const pressStart = useRef<{ open: boolean } | null>(null);
   const latest = useLatestChapter(entry.id, latestAt !== null ? { number: latestNumber, at: latestAt } : undefined);
   const meta = [type.historyMeta, { color: colors.text3 }];
 
   const tap = () => {
-    // A tap on an open row only closes it.
-    if (open.current) swipeable.current?.close();
+    const start = pressStart.current;
+    pressStart.current = null;
+    // The row opened during this touch: the press is the end of the swipe.
+    if (start !== null && !start.open && open.current) return;
+    // A tap on an open (or just closing) row only closes it.
+    if (open.current || closing.current || start?.open) swipeable.current?.close();
     else onPress(entry);
   };
 
@@ -65,15 +74,23 @@ function HistoryRowView({ entry, isNew, last, latestAt, latestNumber, onPress, o
       renderRightActions={renderRemove}
       onSwipeableWillOpen={() => {
         open.current = true;
+        closing.current = false;
       }}
       onSwipeableWillClose={() => {
         open.current = false;
+        closing.current = true;
+      }}
+      onSwipeableClose={() => {
+        closing.current = false;
       }}
     >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={entry.title}
         accessibilityHint="Resumes reading. Swipe left to remove from history."
+        onPressIn={() => {
+          pressStart.current = { open: open.current };
+        }}
         onPress={tap}
         style={({ pressed }) => [styles.pressable, { backgroundColor: pressed ? colors.surface2 : colors.background }]}
       >

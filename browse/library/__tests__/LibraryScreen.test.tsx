@@ -36,6 +36,7 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
         renderRightActions: () => React.ReactNode;
         onSwipeableWillOpen: (d: string) => void;
         onSwipeableWillClose: (d: string) => void;
+        onSwipeableClose?: (d: string) => void;
       },
       ref: React.Ref<unknown>,
     ) => {
@@ -44,6 +45,7 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
         close: () => {
           mockSwipe.close();
           props.onSwipeableWillClose('right');
+          props.onSwipeableClose?.('right');
         },
       }));
       return (
@@ -206,6 +208,32 @@ describe('the history', () => {
     expect(mockRouter.push).not.toHaveBeenCalled();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Title s1' })));
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+  });
+
+  it('the release of a swipe is no tap, and a tap that the swipeable closes first only closes', async () => {
+    await act(async () => read('s2', 2));
+    await show({ tab: 'history', at: '1' });
+    const row = () => screen.getByRole('button', { name: 'Title s2' });
+    const swipe = mockSwipe.props as Record<string, (d: string) => void>;
+
+    // Where the swipe does not cancel the row's press, the press arrives as the finger lifts.
+    await act(async () => fireEvent(row(), 'pressIn'));
+    await act(async () => swipe.onSwipeableWillOpen('left'));
+    await act(async () => fireEvent.press(row()));
+    expect(mockSwipe.close).not.toHaveBeenCalled();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+
+    // The swipeable's own tap starts the close as the finger lifts, before the row's press (and, in the
+    // browser, even its press-in) arrives.
+    await act(async () => swipe.onSwipeableWillClose('right'));
+    await act(async () => fireEvent(row(), 'pressIn'));
+    await act(async () => fireEvent.press(row()));
+    expect(mockSwipe.close).toHaveBeenCalledTimes(1);
+    expect(mockRouter.push).not.toHaveBeenCalled();
+
+    await act(async () => fireEvent(row(), 'pressIn'));
+    await act(async () => fireEvent.press(row()));
     expect(mockRouter.push).toHaveBeenCalledTimes(1);
   });
 
