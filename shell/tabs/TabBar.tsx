@@ -32,11 +32,11 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   const colors = useColors();
   const { bottom } = useSafeAreaInsets();
   const tabs = useMemo(
-    () => state.routes.filter((r) => TAB_SPECS[r.name]).map((r) => ({ route: r, spec: TAB_SPECS[r.name] })),
+    () => state.routes.filter((r) => TAB_SPECS[r.name]).map((r) => ({ route: r, tabSpec: TAB_SPECS[r.name] })),
     [state.routes],
   );
   const n = tabs.length;
-  const glyphKey = tabs.map((t) => t.spec.glyph).join();
+  const glyphKey = tabs.map((t) => t.tabSpec.glyph).join();
   // Keyed by the glyph names, so a new routes array with the same tabs keeps the layout's input.
   const glyphs = useMemo(() => glyphWidths(glyphKey ? (glyphKey.split(',') as TabGlyphName[]) : []), [glyphKey]);
   const focusedKey = state.routes[state.index]?.key;
@@ -109,7 +109,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
 
   // What a tab's base slot and its ink twin share.
   const slotProps = (i: number) => {
-    const { glyph, label } = tabs[i].spec;
+    const { glyph, label } = tabs[i].tabSpec;
     return { index: i, glyph, label, inset: glyphInset(glyph), width: glyphs[i], motion };
   };
 
@@ -123,7 +123,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
       <View style={styles.measure} aria-hidden importantForAccessibility="no-hide-descendants">
         {tabs.map((t, i) => (
           <Text key={t.route.key} numberOfLines={1} style={type.tab} onLayout={onLabelLayout(i)}>
-            {t.spec.label}
+            {t.tabSpec.label}
           </Text>
         ))}
       </View>
