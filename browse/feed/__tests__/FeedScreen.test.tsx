@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type FeedItem, getFeed, SourceError } from '@/data/catalogue';
 import { setActiveProfile } from '@/data/store';
 import { deferred } from '@/test/deferred';
-import { feedItem } from '@/test/feedItem';
+import { feedItem } from '@/test/catalogueItems';
 
 import { CoverGrid } from '../../cards/CoverGrid';
 import { collapseOf, HEADER_REST, titleTransform } from '../FeedHeader';

@@ -13,7 +13,7 @@ import {
 } from '@/data/catalogue';
 import { clearHistory, recordLatest, saveProgress } from '@/data/store';
 import { deferred } from '@/test/deferred';
-import { feedItem } from '@/test/feedItem';
+import { feedItem } from '@/test/catalogueItems';
 import { launch, showAlert } from '@/ui';
 
 import { HomeScreen } from '../HomeScreen';

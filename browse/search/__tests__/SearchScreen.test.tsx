@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type FilterOptions, getFilters, search, type SearchQuery, SourceError } from '@/data/catalogue';
 
-import { searchItem } from '@/test/searchItem';
+import { searchItem } from '@/test/catalogueItems';
 
 import { resultCount, SearchScreen } from '../SearchScreen';
 

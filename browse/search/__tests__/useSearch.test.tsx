@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { search, type SearchItem, type SearchPage, type SearchQuery, SourceError } from '@/data/catalogue';
 import { setActiveProfile } from '@/data/store';
 import { deferred } from '@/test/deferred';
-import { searchItem } from '@/test/searchItem';
+import { searchItem } from '@/test/catalogueItems';
 
 import { NO_FILTERS, searchQueryOf } from '../filterSelection';
 import { useSearch } from '../useSearch';
