@@ -57,7 +57,7 @@ test('a PIN set in Settings enters incognito, which locks in the background and 
   try {
     await enterIncognitoWithNewPin(page);
     // Stored hashed, never as typed.
-    const stored = await page.evaluate(() => window.sessionStorage.getItem('incognito.pin'));
+    const stored = await page.evaluate(() => window.localStorage.getItem('incognito.pin'));
     assert.match(stored ?? '', /^\{"v":1,"salt":"[0-9a-f]{32}","hash":"[0-9a-f]{64}"\}$/);
 
     await setVisibility(page, 'hidden');

@@ -3,10 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { kvStore } from '@/data/kvStore';
 import { resetStoresForTests } from '@/data/store/profiles';
 import { resetAttemptsCache } from '@/shell/incognito/attempts';
 import { resetBiometricsForTests } from '@/shell/incognito/biometrics';
 import { resetLockForTests } from '@/shell/incognito/lock';
+import { PIN_SET_KEY } from '@/shell/incognito/pinRecord';
 
 import { resetDevice } from './localAuthentication';
 import { resetSecureStore } from './secureStore';
@@ -17,6 +19,7 @@ const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top:
 /** Nothing stored, a device with enrolled biometrics, unlocked, the normal profile active. */
 export function resetIncognito(): void {
   resetSecureStore();
+  kvStore.remove(PIN_SET_KEY);
   resetDevice();
   resetAttemptsCache();
   resetBiometricsForTests();

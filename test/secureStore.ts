@@ -2,9 +2,12 @@
 export const values = new Map<string, string>();
 export const failures = { get: new Set<string>(), set: new Set<string>() };
 export const writes: [string, string][] = [];
+/** Keys whose value reads as null though it was stored, as Android answers once its keystore key is gone. */
+export const lost = new Set<string>();
 
 export async function getItemAsync(key: string): Promise<string | null> {
   if (failures.get.has(key)) throw new Error(`Could not decrypt the value for ${key}`);
+  if (lost.has(key)) return null;
   return values.get(key) ?? null;
 }
 
@@ -19,4 +22,5 @@ export function resetSecureStore(): void {
   writes.length = 0;
   failures.get.clear();
   failures.set.clear();
+  lost.clear();
 }

@@ -32,11 +32,18 @@ export {
   useBiometricsAvailable,
   type DeviceAuthResult,
 } from './biometrics';
-export { duringSystemAuth, lockIncognito, unlockIncognito, useIncognitoLocked } from './lock';
+export {
+  duringSystemAuth,
+  lockIncognito,
+  unlockIncognito,
+  useIncognitoLocked,
+  type AuthHold,
+} from './lock';
 export { PinFlow, type PinFlowProps, type SecondaryAction } from './PinFlow';
 export { PinFlowModal, type PinFlowModalProps } from './PinFlowModal';
 export { PinPad, type PinPadProps } from './PinPad';
 export type { PinPurpose, PinStage } from './pinTexts';
 export { resetToHome, type NavState, type TargetedAction } from './resetToHome';
+export { useCheckExpiry } from './useCheckExpiry';
 export { useSwitchProfile } from './useSwitchProfile';
 export { IncognitoGate } from './IncognitoGate';

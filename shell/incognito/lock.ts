@@ -52,18 +52,25 @@ export function unlockIncognito(): void {
   notify();
 }
 
+/** One owner's own prompts that are open or in their grace, so it can tell its hold-off from anyone else's. */
+export type AuthHold = { depth: number; onRelease?: () => void };
+
 /**
  * Runs a system prompt with the lock held off until 1000 ms after it settles. A trip to the background
  * during that time was not allowed to lock, so the lock is checked again once the last hold ends.
  */
-export async function duringSystemAuth<T>(call: () => Promise<T>): Promise<T> {
+export async function duringSystemAuth<T>(call: () => Promise<T>, hold?: AuthHold): Promise<T> {
   authDepth += 1;
+  if (hold) hold.depth += 1;
   try {
     return await call();
   } finally {
     setTimeout(() => {
       authDepth -= 1;
       if (authDepth === 0 && AppState.currentState !== 'active') lockIncognito();
+      if (!hold) return;
+      hold.depth -= 1;
+      if (hold.depth === 0) hold.onRelease?.();
     }, AUTH_GRACE_MS);
   }
 }
