@@ -15,6 +15,8 @@ export async function setItemAsync(key: string, value: string): Promise<void> {
   if (failures.set.has(key)) throw new Error(`Could not store ${key}`);
   writes.push([key, value]);
   values.set(key, value);
+  // A new write makes a new keystore key, so the value reads again.
+  lost.delete(key);
 }
 
 export function resetSecureStore(): void {
