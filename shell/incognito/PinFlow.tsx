@@ -64,13 +64,7 @@ export function PinFlow(props: PinFlowProps) {
   return <PinFlowRound key={round} {...props} onExpired={restart} />;
 }
 
-function PinFlowRound({
-  purpose,
-  onDone,
-  onCancel,
-  secondary,
-  onExpired,
-}: PinFlowProps & { onExpired: () => void }) {
+function PinFlowRound({ purpose, onDone, onCancel, secondary, onExpired }: PinFlowProps & { onExpired: () => void }) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const [stage, setStage] = useState<PinStage>(() => firstStage(purpose));

@@ -32,13 +32,7 @@ export {
   useBiometricsAvailable,
   type DeviceAuthResult,
 } from './biometrics';
-export {
-  duringSystemAuth,
-  lockIncognito,
-  unlockIncognito,
-  useIncognitoLocked,
-  type AuthHold,
-} from './lock';
+export { duringSystemAuth, lockIncognito, unlockIncognito, useIncognitoLocked } from './lock';
 export { PinFlow, type PinFlowProps, type SecondaryAction } from './PinFlow';
 export { PinFlowModal, type PinFlowModalProps } from './PinFlowModal';
 export { PinPad, type PinPadProps } from './PinPad';
