@@ -112,3 +112,31 @@ test('five wrong PINs start the cooldown, and "Exit incognito" closes an incogni
     await browser.close();
   }
 });
+
+test('the PIN outlives the tab, and a record the store has lost is never taken for no PIN', async () => {
+  const { browser, context, page, errors } = await openApp();
+  try {
+    await enterIncognitoWithNewPin(page);
+    // The tab holds the databases; once it is closed, a new one starts the app afresh, in the normal profile.
+    await page.close();
+    const next = await context.newPage();
+    next.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+    await next.goto(harnessUrl());
+    await next.getByRole('heading', { name: 'Kelo' }).first().waitFor({ timeout: 30_000 });
+    await openSettings(next);
+    await next.getByRole('button', { name: /Enter incognito/ }).click();
+    await next.getByRole('heading', { name: 'Enter PIN' }).waitFor({ timeout: 10_000 });
+
+    await next.evaluate(() => window.localStorage.removeItem('incognito.pin'));
+    await next.reload();
+    await openSettings(next);
+    await next.getByText('Couldn’t read the incognito PIN. Tap to try again.').waitFor({ timeout: 10_000 });
+    await next.getByRole('button', { name: /Enter incognito/ }).click();
+    await next.getByText('Couldn’t read the incognito PIN. Tap to try again.').waitFor({ timeout: 10_000 });
+    assert.equal(await next.getByRole('heading', { name: 'Create a PIN' }).count(), 0);
+    assert.equal(await next.getByRole('button', { name: /Reset PIN/ }).count(), 1);
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
+});
