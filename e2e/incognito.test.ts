@@ -57,7 +57,7 @@ test('a PIN set in Settings enters incognito, which locks in the background and 
   try {
     await enterIncognitoWithNewPin(page);
     // Stored hashed, never as typed.
-    const stored = await page.evaluate(() => window.sessionStorage.getItem('incognito.pin'));
+    const stored = await page.evaluate(() => window.localStorage.getItem('incognito.pin'));
     assert.match(stored ?? '', /^\{"v":1,"salt":"[0-9a-f]{32}","hash":"[0-9a-f]{64}"\}$/);
 
     await setVisibility(page, 'hidden');
@@ -107,6 +107,34 @@ test('five wrong PINs start the cooldown, and "Exit incognito" closes an incogni
     assert.equal(await page.getByLabel('Incognito on').count(), 0);
     await openSettings(page);
     await page.getByRole('button', { name: /Enter incognito/ }).waitFor();
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('the PIN outlives the tab, and a record the store has lost is never taken for no PIN', async () => {
+  const { browser, context, page, errors } = await openApp();
+  try {
+    await enterIncognitoWithNewPin(page);
+    // The tab holds the databases; once it is closed, a new one starts the app afresh, in the normal profile.
+    await page.close();
+    const next = await context.newPage();
+    next.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+    await next.goto(harnessUrl());
+    await next.getByRole('heading', { name: 'Kelo' }).first().waitFor({ timeout: 30_000 });
+    await openSettings(next);
+    await next.getByRole('button', { name: /Enter incognito/ }).click();
+    await next.getByRole('heading', { name: 'Enter PIN' }).waitFor({ timeout: 10_000 });
+
+    await next.evaluate(() => window.localStorage.removeItem('incognito.pin'));
+    await next.reload();
+    await openSettings(next);
+    await next.getByText('Couldn’t read the incognito PIN. Tap to try again.').waitFor({ timeout: 10_000 });
+    await next.getByRole('button', { name: /Enter incognito/ }).click();
+    await next.getByText('Couldn’t read the incognito PIN. Tap to try again.').waitFor({ timeout: 10_000 });
+    assert.equal(await next.getByRole('heading', { name: 'Create a PIN' }).count(), 0);
+    assert.equal(await next.getByRole('button', { name: /Reset PIN/ }).count(), 1);
     assert.deepEqual(errors, []);
   } finally {
     await browser.close();

@@ -25,6 +25,7 @@ import {
   type PinPurpose,
   type PinStage,
 } from './pinTexts';
+import { useCheckExpiry } from './useCheckExpiry';
 
 export type SecondaryAction = { label: string; onPress: () => void };
 
@@ -53,7 +54,17 @@ async function offerBiometricUnlock(): Promise<void> {
   }
 }
 
-export function PinFlow({ purpose, onDone, onCancel, secondary }: PinFlowProps) {
+/**
+ * Each round is mounted afresh: a round that a passed check led on is dropped when the app goes to the
+ * background, so whoever holds the phone next starts from the first stage, with the biometric offer again.
+ */
+export function PinFlow(props: PinFlowProps) {
+  const [round, setRound] = useState(0);
+  const restart = useCallback(() => setRound((n) => n + 1), []);
+  return <PinFlowRound key={round} {...props} onExpired={restart} />;
+}
+
+function PinFlowRound({ purpose, onDone, onCancel, secondary, onExpired }: PinFlowProps & { onExpired: () => void }) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const [stage, setStage] = useState<PinStage>(() => firstStage(purpose));
@@ -65,6 +76,9 @@ export function PinFlow({ purpose, onDone, onCancel, secondary }: PinFlowProps) 
   const [lockedUntil, setLockedUntil] = useState(0);
   const [clock, setClock] = useState(0);
   const [prompted, setPrompted] = useState(false);
+  // The stage was reached through the device check or the stored PIN, not from the start.
+  const [passed, setPassed] = useState(false);
+  const hold = useCheckExpiry(passed, onExpired);
 
   const biometricEnabled = useBiometricEnabled();
   const available = useBiometricsAvailable();
@@ -151,6 +165,7 @@ export function PinFlow({ purpose, onDone, onCancel, secondary }: PinFlowProps) 
     if (await checkPin(pin)) {
       await recordSuccess();
       if (purpose === 'change') {
+        setPassed(true);
         setEntry('');
         setStage('new');
       } else {
@@ -203,7 +218,7 @@ export function PinFlow({ purpose, onDone, onCancel, secondary }: PinFlowProps) 
   const forgot = async () => {
     let result;
     try {
-      result = await authenticateDevice('Reset incognito PIN');
+      result = await authenticateDevice('Reset incognito PIN', hold);
     } catch {
       return;
     }
@@ -212,6 +227,7 @@ export function PinFlow({ purpose, onDone, onCancel, secondary }: PinFlowProps) 
     } else if (result === 'ok') {
       // Memory is cleared even when the write fails, and the new PIN must still be confirmed.
       await recordSuccess().catch(() => {});
+      setPassed(true);
       setLockedUntil(0);
       setMessage(null);
       setEntry('');

@@ -2,7 +2,7 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { duringSystemAuth } from './lock';
+import { type AuthHold, duringSystemAuth } from './lock';
 import { secureStore } from './secureStore';
 
 export const BIOMETRIC_KEY = 'incognito.biometric';
@@ -91,7 +91,8 @@ export async function authenticateBiometric(promptMessage: string): Promise<bool
 
 const UNAVAILABLE = new Set(['not_available', 'not_enrolled', 'passcode_not_set']);
 
-export async function authenticateDevice(promptMessage: string): Promise<DeviceAuthResult> {
+/** With a hold, its owner also knows when this prompt and its grace are over. */
+export async function authenticateDevice(promptMessage: string, hold?: AuthHold): Promise<DeviceAuthResult> {
   let level = LocalAuthentication.SecurityLevel.NONE;
   try {
     level = await LocalAuthentication.getEnrolledLevelAsync();
@@ -99,8 +100,9 @@ export async function authenticateDevice(promptMessage: string): Promise<DeviceA
     // Unknown security counts as none.
   }
   if (level === LocalAuthentication.SecurityLevel.NONE) return 'unavailable';
-  const result = await duringSystemAuth(() =>
-    LocalAuthentication.authenticateAsync({ promptMessage, disableDeviceFallback: false }),
+  const result = await duringSystemAuth(
+    () => LocalAuthentication.authenticateAsync({ promptMessage, disableDeviceFallback: false }),
+    hold,
   );
   if (result.success) return 'ok';
   return UNAVAILABLE.has(result.error) ? 'unavailable' : 'cancelled';

@@ -38,5 +38,6 @@ export { PinFlowModal, type PinFlowModalProps } from './PinFlowModal';
 export { PinPad, type PinPadProps } from './PinPad';
 export type { PinPurpose, PinStage } from './pinTexts';
 export { resetToHome, type NavState, type TargetedAction } from './resetToHome';
+export { useCheckExpiry } from './useCheckExpiry';
 export { useSwitchProfile } from './useSwitchProfile';
 export { IncognitoGate } from './IncognitoGate';

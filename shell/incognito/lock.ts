@@ -52,18 +52,44 @@ export function unlockIncognito(): void {
   notify();
 }
 
+/** One owner's own prompts that are open or in their grace, so it can tell its hold-off from anyone else's. */
+export class AuthHold {
+  private depth = 0;
+  private released: (() => void) | null = null;
+
+  get held(): boolean {
+    return this.depth > 0;
+  }
+
+  /** The one listener called each time the grace of the owner's last open prompt ends. */
+  onRelease(listener: (() => void) | null): void {
+    this.released = listener;
+  }
+
+  enter(): void {
+    this.depth += 1;
+  }
+
+  leave(): void {
+    this.depth -= 1;
+    if (this.depth === 0) this.released?.();
+  }
+}
+
 /**
  * Runs a system prompt with the lock held off until 1000 ms after it settles. A trip to the background
  * during that time was not allowed to lock, so the lock is checked again once the last hold ends.
  */
-export async function duringSystemAuth<T>(call: () => Promise<T>): Promise<T> {
+export async function duringSystemAuth<T>(call: () => Promise<T>, hold?: AuthHold): Promise<T> {
   authDepth += 1;
+  hold?.enter();
   try {
     return await call();
   } finally {
     setTimeout(() => {
       authDepth -= 1;
       if (authDepth === 0 && AppState.currentState !== 'active') lockIncognito();
+      hold?.leave();
     }, AUTH_GRACE_MS);
   }
 }

@@ -1,9 +1,16 @@
 // The stored PIN: a salted SHA-256 hash, never the PIN itself.
 import { CryptoDigestAlgorithm, CryptoEncoding, digestStringAsync, getRandomBytesAsync } from 'expo-crypto';
 
+import { kvStore } from '@/data/kvStore';
+
 import { secureStore } from './secureStore';
 
 export const PIN_KEY = 'incognito.pin';
+/**
+ * "1" once a PIN was saved: kept outside the secure store, which can lose a record without an error,
+ * and no secret, only that one exists.
+ */
+export const PIN_SET_KEY = 'incognito.pinSet';
 export const PIN_LENGTH = 4;
 const SALT_BYTES = 16;
 
@@ -60,18 +67,43 @@ export function parsePinRecord(text: string | null): PinRecord | null {
   return { v: 1, salt, hash };
 }
 
-/** Rejects when the stored value cannot be read: that is not the same as no PIN. */
+function markPinSet(): void {
+  try {
+    if (kvStore.get(PIN_SET_KEY) !== '1') kvStore.set(PIN_SET_KEY, '1');
+  } catch {
+    // The record is what counts; the next read that finds it tries again.
+  }
+}
+
+/**
+ * The stored record, or null when none was ever saved. Rejects when the value cannot be read, and
+ * when it reads as missing or malformed although a PIN was saved: Android's store answers null, not
+ * an error, once its keystore key is lost or invalidated, and that must not read as no PIN.
+ */
+async function readPinRecord(): Promise<PinRecord | null> {
+  const record = parsePinRecord(await secureStore.get(PIN_KEY));
+  if (record) {
+    // A PIN saved before the marker existed gets it at its first read.
+    markPinSet();
+    return record;
+  }
+  if (kvStore.get(PIN_SET_KEY) === '1') throw new Error('The incognito PIN cannot be read');
+  return null;
+}
+
+/** Rejects when a stored PIN cannot be read: that is not the same as no PIN. */
 export async function hasPin(): Promise<boolean> {
-  return parsePinRecord(await secureStore.get(PIN_KEY)) !== null;
+  return (await readPinRecord()) !== null;
 }
 
 export async function savePin(pin: string): Promise<void> {
   const record = await createPinRecord(pin);
   await secureStore.set(PIN_KEY, JSON.stringify(record));
+  markPinSet();
 }
 
 export async function checkPin(pin: string): Promise<boolean> {
-  const record = parsePinRecord(await secureStore.get(PIN_KEY));
+  const record = await readPinRecord();
   if (!record || !isValidPin(pin)) return false;
   return verifyPinRecord(pin, record);
 }

@@ -2,7 +2,10 @@
 import * as SecureStore from 'expo-secure-store';
 
 export type SecureValues = {
-  /** null only when no value is stored; a value that cannot be read (or decrypted) rejects. */
+  /**
+   * null when no value is stored, and on Android also when the keystore key behind it is gone (after a
+   * change of the screen lock, for example); some other values that cannot be decrypted reject.
+   */
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
 };

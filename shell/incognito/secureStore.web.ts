@@ -1,7 +1,8 @@
-// The browser has no secure store; the harness keeps the lock's values for the tab's session only.
+// The browser has no secure store; the harness keeps the lock's values beside its preferences, so the
+// PIN lives as long as the marker that says one was saved.
 import type { SecureValues } from './secureStore';
 
 export const secureStore = {
-  get: async (key) => window.sessionStorage.getItem(key),
-  set: async (key, value) => window.sessionStorage.setItem(key, value),
+  get: async (key) => window.localStorage.getItem(key),
+  set: async (key, value) => window.localStorage.setItem(key, value),
 } satisfies SecureValues;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppState, Switch } from 'react-native';
 
 import { INCOGNITO_ADULT_CONTENT } from '@/config';
@@ -15,6 +15,7 @@ import {
   setBiometricEnabled,
   useBiometricEnabled,
   useBiometricsAvailable,
+  useCheckExpiry,
   useSwitchProfile,
 } from '../incognito';
 import { SettingsRow } from './SettingsRow';
@@ -37,6 +38,9 @@ export function IncognitoSection() {
   const [pin, setPin] = useState<PinKnown>('asking');
   const [purpose, setPurpose] = useState<PinPurpose | null>(null);
   const [switching, setSwitching] = useState(false);
+  // A reset's new PIN rests on the device check passed here, which must not outlive a trip away.
+  const closeReset = useCallback(() => setPurpose(null), []);
+  const resetHold = useCheckExpiry(purpose === 'reset', closeReset);
 
   const askForPin = () =>
     hasPin().then(
@@ -57,7 +61,7 @@ export function IncognitoSection() {
   };
 
   const reset = async () => {
-    const result = await authenticateDevice('Reset incognito PIN').catch(() => 'cancelled' as const);
+    const result = await authenticateDevice('Reset incognito PIN', resetHold).catch(() => 'cancelled' as const);
     if (result === 'ok') setPurpose('reset');
     else if (result === 'unavailable') {
       await showAlert('Can’t reset PIN', 'Set up a screen lock or biometrics on this device, then try again.');

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus, Text } from 'react-native';
+import { type AppStateStatus, Text } from 'react-native';
 
 import { getActiveProfile, setActiveProfile, subscribe } from '@/data/store';
-import { resetIncognito, settle, typePin, inSafeArea } from '@/test/incognito';
+import { fakeAppState, resetIncognito, settle, typePin, inSafeArea } from '@/test/incognito';
+import { device } from '@/test/localAuthentication';
+import { values } from '@/test/secureStore';
 
+import { BIOMETRIC_KEY } from '../biometrics';
 import { IncognitoGate } from '../IncognitoGate';
 import { duringSystemAuth, isIncognitoLocked, lockIncognito } from '../lock';
 import { savePin } from '../pinRecord';
@@ -30,13 +33,7 @@ const capture = jest.requireMock<{ preventScreenCaptureAsync: jest.Mock; allowSc
   'expo-screen-capture',
 );
 
-let appStateListeners: ((state: AppStateStatus) => void)[];
-let appState: AppStateStatus;
-
-async function goTo(state: AppStateStatus) {
-  appState = state;
-  await act(async () => appStateListeners.forEach((listener) => listener(state)));
-}
+let goTo: (state: AppStateStatus) => Promise<void>;
 
 jest.useFakeTimers();
 
@@ -47,13 +44,7 @@ beforeEach(async () => {
   mockNavigation.ready = true;
   mockNavigation.state = undefined;
   mockNavigation.dispatch.mockClear();
-  appStateListeners = [];
-  appState = 'active';
-  Object.defineProperty(AppState, 'currentState', { get: () => appState, configurable: true });
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
-    appStateListeners.push(listener);
-    return { remove: () => appStateListeners.splice(appStateListeners.indexOf(listener), 1) };
-  });
+  goTo = fakeAppState();
   await savePin('2580');
 });
 
@@ -131,6 +122,68 @@ test('a PIN confirmed as the app leaves keeps the lock, with a fresh PIN screen 
   await goTo('active');
   await typePin('2580');
   expect(lockShown()).toBe(false);
+});
+
+describe('a "Forgot PIN?" check passed on the lock screen does not outlive a trip to the background', () => {
+  const prompted = () => device.prompts.map((p) => p.promptMessage);
+
+  /** Locked incognito with biometrics on: the offer is cancelled, the device check passes, "New PIN" shows. */
+  async function pastTheDeviceCheck() {
+    values.set(BIOMETRIC_KEY, '1');
+    await showGate();
+    await act(async () => setActiveProfile('incognito'));
+    await goTo('background');
+    await goTo('active');
+    await settle();
+    device.answers.push({ success: true });
+    await fireEvent.press(screen.getByRole('button', { name: 'Forgot PIN?' }));
+    await settle();
+    expect(prompted()).toEqual(['Unlock incognito', 'Reset incognito PIN']);
+    expect(screen.getByText('New PIN')).toBeTruthy();
+  }
+
+  const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+  test.each([
+    [
+      'after the check’s grace',
+      async () => {
+        await wait(1000);
+        await goTo('background');
+      },
+    ],
+    [
+      'within the grace, still away when it ends',
+      async () => {
+        await wait(500);
+        await goTo('background');
+        await wait(500);
+      },
+    ],
+  ])('leaving %s gives a fresh lock screen, with the biometric offer again', async (_, leave) => {
+    await pastTheDeviceCheck();
+    await leave();
+    await settle();
+    await goTo('active');
+    await settle();
+    expect(lockShown()).toBe(true);
+    expect(screen.queryByText('New PIN')).toBeNull();
+    expect(screen.getByLabelText(/digits entered$/).props.accessibilityLabel).toBe('0 of 4 digits entered');
+    expect(prompted()).toEqual(['Unlock incognito', 'Reset incognito PIN', 'Unlock incognito']);
+    // The old PIN is still the one that opens it.
+    await typePin('2580');
+    expect(lockShown()).toBe(false);
+  });
+
+  test('the device check’s own trip away and back, within its grace, keeps "New PIN"', async () => {
+    await pastTheDeviceCheck();
+    await wait(300);
+    await goTo('background');
+    await goTo('active');
+    await wait(1000);
+    await settle();
+    expect(screen.getByText('New PIN')).toBeTruthy();
+  });
 });
 
 test('"Exit incognito" returns the navigation to its start, then shows the normal profile, unlocked', async () => {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton, AppState } from 'react-native';
 
-import { resetIncognito, settle, typePin, inSafeArea } from '@/test/incognito';
+import { fakeAppState, resetIncognito, settle, typePin, inSafeArea } from '@/test/incognito';
 import { device } from '@/test/localAuthentication';
-import { failures, values } from '@/test/secureStore';
+import { failures, lost, values } from '@/test/secureStore';
 
 import { ATTEMPTS_KEY, COOLDOWN_MS } from '../attempts';
 import { BIOMETRIC_KEY } from '../biometrics';
@@ -191,10 +191,14 @@ describe('typing the stored PIN', () => {
     expect(keypadDisabled()).toBe(true);
   });
 
-  test('an unreadable PIN record is a general error, never a pass', async () => {
+  test.each([
+    ['fails to read', () => failures.get.add(PIN_KEY)],
+    ['reads as null', () => lost.add(PIN_KEY)],
+  ])('a PIN record that %s is a general error, never a pass nor a wrong PIN', async (_, spoil) => {
     const { onDone } = await show('unlock');
-    failures.get.add(PIN_KEY);
+    spoil();
     await typePin('2580');
+    expect(values.get(ATTEMPTS_KEY)).toBeUndefined();
     expect(lineText()).toBe('Something went wrong. Try again.');
     await wait(350);
     expect(dots()).toBe('0 of 4 digits entered');
@@ -248,6 +252,50 @@ describe('Forgot PIN?', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Forgot PIN?' }));
     await settle();
     expect(title()).toBe('Enter PIN');
+  });
+});
+
+describe('leaving the app', () => {
+  beforeEach(async () => {
+    await savePin('2580');
+  });
+
+  test.each([
+    [
+      'enter',
+      'after "Forgot PIN?"',
+      'Enter PIN',
+      async () => {
+        device.answers.push({ success: true });
+        await fireEvent.press(screen.getByRole('button', { name: 'Forgot PIN?' }));
+        await settle();
+        await wait(1000);
+      },
+    ],
+    ['change', 'after the current PIN', 'Current PIN', () => typePin('2580')],
+  ] as const)('%s %s starts again at %p', async (purpose, _, heading, pass) => {
+    const goTo = fakeAppState();
+    const { onDone } = await show(purpose);
+    await pass();
+    expect(title()).toBe('New PIN');
+    await typePin('1212');
+    expect(title()).toBe('Confirm PIN');
+    await goTo('background');
+    await goTo('active');
+    expect(title()).toBe(heading);
+    expect(dots()).toBe('0 of 4 digits entered');
+    await typePin('1212');
+    expect(lineText()).toBe('Wrong PIN');
+    expect(onDone).not.toHaveBeenCalled();
+  });
+
+  test.each(['setup', 'reset'] as const)('%s, which no check of its own led on, keeps its stage', async (purpose) => {
+    const goTo = fakeAppState();
+    await show(purpose);
+    await typePin('1212');
+    await goTo('background');
+    await goTo('active');
+    expect(title()).toBe('Confirm PIN');
   });
 });
 

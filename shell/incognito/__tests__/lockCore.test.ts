@@ -2,10 +2,11 @@ import { createHash } from 'crypto';
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
+import { kvStore } from '@/data/kvStore';
 import { setActiveProfile } from '@/data/store';
 import { resetIncognito } from '@/test/incognito';
 import { device } from '@/test/localAuthentication';
-import { failures, values, writes } from '@/test/secureStore';
+import { failures, lost, values, writes } from '@/test/secureStore';
 
 import {
   ATTEMPTS_KEY,
@@ -29,6 +30,7 @@ import {
 import { duringSystemAuth, isIncognitoLocked, lockIncognito, unlockIncognito, useIncognitoLocked } from '../lock';
 import {
   PIN_KEY,
+  PIN_SET_KEY,
   checkPin,
   constantTimeEqual,
   createPinRecord,
@@ -130,6 +132,47 @@ describe('PIN record', () => {
     failures.get.add(PIN_KEY);
     await expect(hasPin()).rejects.toThrow();
     await expect(checkPin('1234')).rejects.toThrow();
+  });
+});
+
+describe('the mark that a PIN was saved', () => {
+  test('saving a PIN marks it in the key-value store, with nothing of the PIN in the mark', async () => {
+    await savePin('4821');
+    expect(kvStore.get(PIN_SET_KEY)).toBe('1');
+    expect([...values.keys()]).not.toContain(PIN_SET_KEY);
+  });
+
+  test.each([
+    ['reads as null', () => lost.add(PIN_KEY)],
+    ['reads as empty', () => values.set(PIN_KEY, '')],
+    ['is malformed', () => values.set(PIN_KEY, '{"v":1,')],
+  ])('once a PIN was saved, a record that %s is a failure, not "no PIN"', async (_, spoil) => {
+    await savePin('1234');
+    spoil();
+    await expect(hasPin()).rejects.toThrow();
+    await expect(checkPin('1234')).rejects.toThrow();
+  });
+
+  test.each([
+    ['hasPin', () => hasPin()],
+    ['checkPin', () => checkPin('1234')],
+  ])('a PIN stored before the mark existed still counts, and %s marks it', async (_, read) => {
+    values.set(PIN_KEY, JSON.stringify(await createPinRecord('1234')));
+    expect(await read()).toBe(true);
+    expect(kvStore.get(PIN_SET_KEY)).toBe('1');
+    lost.add(PIN_KEY);
+    await expect(hasPin()).rejects.toThrow();
+  });
+
+  test('a mark that cannot be written does not fail the save; the next read writes it', async () => {
+    const set = jest.spyOn(kvStore, 'set').mockImplementation(() => {
+      throw new Error('disk full');
+    });
+    await savePin('1234');
+    set.mockRestore();
+    expect(kvStore.get(PIN_SET_KEY)).toBeNull();
+    expect(await checkPin('1234')).toBe(true);
+    expect(kvStore.get(PIN_SET_KEY)).toBe('1');
   });
 });
 

@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton, AppState } from 'react-native';
 
+import { kvStore } from '@/data/kvStore';
 import { getActiveProfile, setActiveProfile } from '@/data/store';
 import { deferred } from '@/test/deferred';
-import { resetIncognito, settle, typePin, inSafeArea } from '@/test/incognito';
+import { fakeAppState, resetIncognito, settle, typePin, inSafeArea } from '@/test/incognito';
 import { device } from '@/test/localAuthentication';
-import { failures, values } from '@/test/secureStore';
+import { failures, lost, values } from '@/test/secureStore';
 
 import { BIOMETRIC_KEY } from '../../incognito/biometrics';
 import { isIncognitoLocked } from '../../incognito/lock';
-import { PIN_KEY, checkPin, savePin } from '../../incognito/pinRecord';
+import { PIN_KEY, PIN_SET_KEY, checkPin, savePin } from '../../incognito/pinRecord';
 import { IncognitoSection } from '../IncognitoSection';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/test/secureStore'));
@@ -29,6 +30,10 @@ const row = (name: string) => screen.getByRole('button', { name: new RegExp(name
 const flowTitle = () => screen.queryByText(/^(Create a PIN|Enter PIN|Current PIN|New PIN)$/)?.props.children ?? null;
 
 let alerts: { title: string; buttons: AlertButton[] }[];
+
+// The device check's grace is a timer; React's scheduler keeps the timer functions it first saw.
+jest.useFakeTimers();
+const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 beforeEach(() => {
   resetIncognito();
@@ -121,6 +126,42 @@ describe('in the normal profile', () => {
     await fireEvent.press(row('Enter incognito'));
     expect(flowTitle()).toBe('Enter PIN');
   });
+
+  test('a record the secure store has lost reads as unreadable, not as no PIN, until a reset replaces it', async () => {
+    await savePin('2580');
+    lost.add(PIN_KEY);
+    await showSection();
+    expect(screen.getByText('Couldn’t read the incognito PIN. Tap to try again.')).toBeTruthy();
+    await fireEvent.press(row('Enter incognito'));
+    await settle();
+    expect(flowTitle()).toBeNull();
+    expect(screen.getByText(/Couldn’t read/)).toBeTruthy();
+
+    device.answers.push({ success: true });
+    await fireEvent.press(row('Reset PIN'));
+    await settle();
+    expect(flowTitle()).toBe('New PIN');
+    await typePin('4680');
+    await typePin('4680');
+    expect(screen.queryByText(/Couldn’t read/)).toBeNull();
+    await fireEvent.press(row('Enter incognito'));
+    expect(flowTitle()).toBe('Enter PIN');
+    await typePin('4680');
+    expect(getActiveProfile()).toBe('incognito');
+  });
+
+  test('a PIN saved before its marker existed still opens, and a later loss of it is not taken for no PIN', async () => {
+    await savePin('2580');
+    kvStore.remove(PIN_SET_KEY);
+    await showSection();
+    await fireEvent.press(row('Enter incognito'));
+    expect(flowTitle()).toBe('Enter PIN');
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    lost.add(PIN_KEY);
+    await screen.unmount();
+    await showSection();
+    expect(screen.getByText('Couldn’t read the incognito PIN. Tap to try again.')).toBeTruthy();
+  });
 });
 
 describe('reset', () => {
@@ -151,6 +192,37 @@ describe('reset', () => {
     await typePin('9999');
     expect(getActiveProfile()).toBe('normal');
     expect(await checkPin('9999')).toBe(true);
+  });
+
+  test('leaving the app closes the reset, and a new one needs the device check again', async () => {
+    const goTo = fakeAppState();
+    device.answers.push({ success: true });
+    await showSection();
+    await fireEvent.press(row('Reset PIN'));
+    await settle();
+    expect(flowTitle()).toBe('New PIN');
+    await typePin('99');
+    await wait(1000);
+    await goTo('background');
+    await goTo('active');
+    expect(flowTitle()).toBeNull();
+    await fireEvent.press(row('Reset PIN'));
+    await settle();
+    expect(device.prompts).toHaveLength(2);
+    expect(flowTitle()).toBeNull();
+    expect(await checkPin('2580')).toBe(true);
+  });
+
+  test('the device check’s own trip away and back, within its grace, keeps the reset open', async () => {
+    const goTo = fakeAppState();
+    device.answers.push({ success: true });
+    await showSection();
+    await fireEvent.press(row('Reset PIN'));
+    await settle();
+    await goTo('background');
+    await goTo('active');
+    await wait(1000);
+    expect(flowTitle()).toBe('New PIN');
   });
 });
 
@@ -184,6 +256,21 @@ describe('in the incognito profile', () => {
     expect(flowTitle()).toBeNull();
     expect(getActiveProfile()).toBe('incognito');
     expect(await checkPin('1111')).toBe(true);
+  });
+
+  test('leaving the app after the current PIN was typed starts "Change PIN" again from "Current PIN"', async () => {
+    const goTo = fakeAppState();
+    await showSection();
+    await fireEvent.press(row('Change PIN'));
+    await typePin('2580');
+    expect(flowTitle()).toBe('New PIN');
+    await typePin('11');
+    await goTo('background');
+    await goTo('active');
+    expect(flowTitle()).toBe('Current PIN');
+    await typePin('1111');
+    expect(flowTitle()).toBe('Current PIN');
+    expect(await checkPin('2580')).toBe(true);
   });
 
   test.each([
