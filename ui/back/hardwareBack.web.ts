@@ -21,8 +21,8 @@ const own = {
 };
 /** The state of the entry shown, kept by every push, replace and traversal. */
 let current = history.state as EntryState;
-/** Traversals started here and not yet landed: silent ones reach nobody, "through" ones the router. */
-const pending: ('silent' | 'through')[] = [];
+/** Traversals started here that have not landed yet; the router hears them. */
+let pending = 0;
 let othersUntil = 0;
 let syncQueued = false;
 
@@ -32,8 +32,14 @@ history.pushState = (data, unused, url) => {
   queueSync();
 };
 history.replaceState = (data, unused, url) => {
-  own.replaceState(data, unused, url);
+  // The router restamping the copy in place leaves it a copy; a new address makes it a route of its own.
+  const copy =
+    current?.[GUARD] &&
+    (data as EntryState)?.id === current.id &&
+    (url == null || new URL(url, window.location.href).href === window.location.href);
+  own.replaceState(copy ? { ...data, [GUARD]: true } : data, unused, url);
   current = history.state as EntryState;
+  queueSync();
 };
 history.go = (delta) => {
   othersUntil = Date.now() + OTHERS_MS;
@@ -51,21 +57,26 @@ function runListeners(): boolean {
   return false;
 }
 
-function traverse(kind: 'silent' | 'through', delta: number) {
-  pending.push(kind);
-  own.go(delta);
+function goBackThrough() {
+  pending++;
+  own.go(-1);
 }
 
+/** Puts a copy on top while anything listens, unless one is there or a traversal of ours is on its way. */
+function guard() {
+  // Before the router has stamped the entry with its id, a copy could not be told from it.
+  if (pending > 0 || listeners.length === 0 || current?.id === undefined || current[GUARD]) return;
+  own.pushState({ ...current, [GUARD]: true }, '', window.location.href);
+  current = history.state as EntryState;
+}
+
+/** Guards once the views that listen or stop listening have committed their effects. */
 function queueSync() {
   if (syncQueued) return;
   syncQueued = true;
-  // Once the views that listen or stop listening have committed their effects, and never while a
-  // traversal of ours is on its way.
   setTimeout(() => {
     syncQueued = false;
-    if (pending.length > 0 || listeners.length === 0 || current?.[GUARD]) return;
-    own.pushState({ ...current, [GUARD]: true }, '', window.location.href);
-    current = history.state as EntryState;
+    guard();
   }, SYNC_MS);
 }
 
@@ -74,24 +85,22 @@ window.addEventListener(
   (event) => {
     const from = current;
     current = history.state as EntryState;
-    const kind = pending.shift();
-    if (kind === 'silent') {
-      event.stopImmediatePropagation();
-      queueSync();
-      return;
-    }
-    const byOthers = kind === 'through' || Date.now() < othersUntil;
-    if (kind === undefined) othersUntil = 0;
+    const ours = pending > 0;
+    if (ours) pending--;
+    const byOthers = ours || Date.now() < othersUntil;
+    if (!ours) othersUntil = 0;
     // Only a copy and the entry it copied share the router's id.
     const ontoCopied = from?.id !== undefined && from.id === current?.id;
     if (!ontoCopied) return;
     event.stopImmediatePropagation();
     if (!byOthers && listeners.length > 0 && runListeners()) {
-      queueSync();
+      // The one that handled it most likely stops listening; any other still needs the copy at once.
+      if (listeners.length > 1) guard();
+      else queueSync();
       return;
     }
     // Nothing handled it, or the router went back: go on to the entry before the copied one.
-    traverse('through', -1);
+    goBackThrough();
   },
   { capture: true },
 );
@@ -108,6 +117,7 @@ export const hardwareBack = {
   listen: (layer, handler) => {
     const listener = { layer, handler };
     listeners.push(listener);
+    guard();
     queueSync();
     return () => {
       const at = listeners.indexOf(listener);
