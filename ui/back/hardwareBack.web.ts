@@ -31,12 +31,14 @@ history.pushState = (data, unused, url) => {
   current = history.state as EntryState;
   queueSync();
 };
+const absolute = (url: string | URL) => Object.assign(document.createElement('a'), { href: String(url) }).href;
+
 history.replaceState = (data, unused, url) => {
   // The router restamping the copy in place leaves it a copy; a new address makes it a route of its own.
   const copy =
     current?.[GUARD] &&
     (data as EntryState)?.id === current.id &&
-    (url == null || new URL(url, window.location.href).href === window.location.href);
+    (url == null || absolute(url) === window.location.href);
   own.replaceState(copy ? { ...data, [GUARD]: true } : data, unused, url);
   current = history.state as EntryState;
   queueSync();
