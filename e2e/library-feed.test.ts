@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { catalogueControl } from '../harness/catalogue/controlClient';
 import { harnessUrl, openApp } from './browser';
+import { LARGE_LIBRARY, newestSeeded, seedLibrary } from './seedLibrary';
 
 // Feeds, card lookups and title requests all wait their turn, 500 ms apart.
 const SETTLE_MS = 30_000;
@@ -69,6 +70,70 @@ test('a shelf heading opens its feed page, which asks the next page as the grid 
     await page.waitForTimeout(2_000);
     const later = await feedOffsets();
     assert.equal(new Set(later).size, later.length, `offsets asked: ${later.join(', ')}`);
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
+});
+
+/** The scroll offset of the feed's grid, once it has stayed put for a while. */
+async function restingOffset(page: Page): Promise<number> {
+  // tsx names the functions it compiles through a helper that the page lacks.
+  await page.evaluate('globalThis.__name = (f) => f');
+  return page.evaluate(async () => {
+    const grid = document.querySelector('[data-testid="feed-grid"]');
+    const scrolls = (el: Element) => /auto|scroll/.test(getComputedStyle(el).overflowY);
+    let el: Element | null = grid;
+    while (el && !scrolls(el)) el = el.parentElement;
+    el ??= (grid && [...grid.querySelectorAll('*')].find(scrolls)) ?? null;
+    if (!el) throw new Error('the feed grid does not scroll');
+    let last = NaN;
+    for (let still = 0; still < 10;) {
+      await new Promise((r) => setTimeout(r, 50));
+      still = el.scrollTop === last ? still + 1 : 0;
+      last = el.scrollTop;
+    }
+    return last;
+  });
+}
+
+test('a scroll that comes to rest part-way through the collapse of the feed title carries it open or shut', async () => {
+  const { browser, page, errors } = await openApp();
+  try {
+    const arrow = page.getByRole('button', { name: 'Popular today, see all', exact: true });
+    await arrow.waitFor({ timeout: SETTLE_MS });
+    await arrow.tap();
+    await page.waitForURL((url) => url.pathname === '/feed/popular', { timeout: 10_000 });
+    await page.locator('[data-testid="feed-grid"] [role="button"]').first().waitFor({ timeout: SETTLE_MS });
+    await page.mouse.move(206, 600);
+    // Less than half of the 51 px collapse springs back open; more than half collapses the title.
+    for (const [by, rest] of [
+      [20, 0],
+      [40, 51],
+    ]) {
+      await page.mouse.wheel(0, by);
+      assert.equal(Math.round(await restingOffset(page)), rest, `after a scroll of ${by} px`);
+    }
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('a profile of 5,000 history entries and 2,000 bookmarks starts and shows both library tabs', async () => {
+  const { browser, page, errors } = await openApp();
+  const newest = newestSeeded(LARGE_LIBRARY);
+  try {
+    await page.getByRole('heading', { name: 'Popular today' }).waitFor({ timeout: SETTLE_MS });
+    await seedLibrary(page, LARGE_LIBRARY);
+    // The start reads the whole profile at once (the restore offer's emptiness test among others).
+    await page.reload();
+    await page.getByRole('heading', { name: 'Popular today' }).waitFor({ timeout: SETTLE_MS });
+    await libraryTab(page).click();
+    await page.getByRole('tab', { name: 'Bookmarks', selected: true }).waitFor({ timeout: 10_000 });
+    await shown(page, newest.bookmarked).waitFor({ timeout: SETTLE_MS });
+    await page.getByRole('tab', { name: 'History' }).click();
+    await shown(page, newest.read).waitFor({ timeout: SETTLE_MS });
     assert.deepEqual(errors, []);
   } finally {
     await browser.close();

@@ -168,6 +168,43 @@ test('a first start with an empty library offers the backup on Drive and restore
   }
 });
 
+test('the signed-in account, with its last backup and automatic backup switch, outlasts a reload until sign-out', async () => {
+  const { browser, page, errors } = await openApp();
+  try {
+    await openSettings(page);
+    await row(page, 'Google Drive').click();
+    const account = row(page, WEB_TEST_ACCOUNT.email.replace('.', '\\.'));
+    await account.waitFor({ timeout: 10_000 });
+    await row(page, 'Back up now').click();
+    await answerAlert(page, 'Nothing to back up', 'Back up anyway');
+    await page.getByText(/^Backed up \(\d+(\.\d)? (B|KB|MB)\)$/).waitFor({ timeout: 10_000 });
+    const lastBackup = page.getByText(/^just now · \d+(\.\d)? (B|KB|MB)$/);
+    const when = await lastBackup.textContent();
+    const auto = page.getByRole('switch', { name: 'Automatic daily backup' });
+    assert.equal(await auto.isChecked(), true);
+    // Its row is no button, and so reads as disabled to the locator's checks.
+    await auto.click({ force: true });
+    await page.waitForFunction(() => window.localStorage.getItem('backup.auto') === '0');
+
+    await page.reload();
+    await openSettings(page);
+    await account.waitFor({ timeout: 10_000 });
+    assert.equal(await lastBackup.textContent(), when);
+    assert.equal(await auto.isChecked(), false);
+
+    await account.click();
+    await answerAlert(page, 'Sign out of Google?', 'Sign out');
+    await row(page, 'Google Drive').waitFor({ timeout: 10_000 });
+    await page.reload();
+    await openSettings(page);
+    await row(page, 'Google Drive').waitFor({ timeout: 10_000 });
+    assert.equal(await account.count(), 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
+});
+
 /** Marks the settings title, so its background can be watched by a selector. */
 async function markTitle(page: Page): Promise<string> {
   const title = page.getByRole('heading', { name: 'Settings', exact: true });

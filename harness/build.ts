@@ -1,7 +1,5 @@
 // Exports the web build with every outside service pointed at one local origin.
 import { spawnSync } from 'child_process';
-import fs from 'fs';
-import path from 'path';
 
 export function exportWeb(origin: string, outDir: string): void {
   const env = {
@@ -18,22 +16,4 @@ export function exportWeb(origin: string, outDir: string): void {
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   if (r.status !== 0) throw new Error(`web export failed with status ${r.status}`);
-  patchSqliteWorker(outDir);
-}
-
-// expo-sqlite's web worker writes a synchronous result's length through Uint8Array.set(new
-// Uint32Array([n])), which keeps only its low byte, so every synchronous read of more than 255 bytes
-// (a library of a few titles) arrives truncated and fails to parse (expo/expo#45186). The reader takes
-// the four bytes as one native Uint32; writing them the same way mends it. Gone once upstream fixes it.
-const TRUNCATED_LENGTH = /(\w+)\.set\(new Uint32Array\(\[(\w+)\]\),0\)/g;
-
-export function patchSqliteWorker(outDir: string): void {
-  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
-  if (!fs.existsSync(dir)) return;
-  for (const name of fs.readdirSync(dir).filter((f) => f.startsWith('worker-') && f.endsWith('.js'))) {
-    const file = path.join(dir, name);
-    const code = fs.readFileSync(file, 'utf8');
-    const mended = code.replace(TRUNCATED_LENGTH, 'new Uint32Array($1.buffer,0,1)[0]=$2');
-    if (mended !== code) fs.writeFileSync(file, mended);
-  }
 }

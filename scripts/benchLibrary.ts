@@ -6,91 +6,15 @@
 import type { Page } from 'playwright-core';
 
 import { openApp } from '../e2e/browser';
+import { LARGE_LIBRARY, seedLibrary } from '../e2e/seedLibrary';
 import { exportWeb } from '../harness/build';
 import { freePort } from '../harness/freePort';
 import { standInMounts } from '../harness/mounts';
 import { startHarness } from '../harness/server';
 
-const HISTORY = 5_000;
-const BOOKMARKS = 2_000;
+const { history: HISTORY, bookmarks: BOOKMARKS } = LARGE_LIBRARY;
 const SCROLL_FRAMES = 300;
 const SCROLL_STEP = 80;
-
-/**
- * Writes the library into the running app's profile database in one statement list (the browser's
- * synchronous calls each take a 1 MB buffer, too many for a row-by-row import of thousands of rows),
- * then has the store drop its caches and tell its listeners, as after any change.
- */
-async function seed(page: Page): Promise<number> {
-  return page.evaluate(
-    ({ history, bookmarks }) => {
-      type Store = { toggleBookmark: (t: object) => void; importProfile: unknown };
-      type Profiles = { activeStore: () => { db: { exec: (sql: string) => void } }; openProfile: unknown };
-      // The bundle's module table: the store's face offers its mutations, its profiles module the open handle.
-      const load = (globalThis as unknown as { __r: (id: number) => unknown }).__r;
-      let store: Store | undefined;
-      let profiles: Profiles | undefined;
-      for (let id = 0; id < 50_000 && !(store && profiles); id++) {
-        try {
-          const m = load(id) as Record<string, unknown> | null;
-          if (!m) continue;
-          if (typeof m.toggleBookmark === 'function' && typeof m.importProfile === 'function') store = m as Store;
-          if (typeof m.activeStore === 'function' && typeof m.openProfile === 'function') {
-            profiles = m as unknown as Profiles;
-          }
-        } catch {
-          // not a module, or one that does not load in the browser
-        }
-      }
-      if (!store || !profiles) throw new Error('the store modules were not found in the bundle');
-      const now = Date.now();
-      const types = ['Manga', 'Manhwa', 'Manhua', 'OEL', 'Other'];
-      const total = history + bookmarks / 2;
-      const q = (v: string | number | null) => (typeof v === 'string' ? `'${v}'` : v === null ? 'NULL' : String(v));
-      const titles: (string | number | null)[][] = [];
-      for (let i = 0; i < total; i++) {
-        const title =
-          i % 3 ? `Benchmark title ${i}` : `A much longer benchmark title ${i} that wraps onto a second line`;
-        titles.push([`t${i}`, title, null, types[i % types.length], now, 10 + (i % 7), now, now - i * 60_000]);
-      }
-      // Every other title read has a newer chapter than the one last read: half the rows carry the badge.
-      const historyRows = titles.slice(0, history).map((t, i) => {
-        const number = (t[5] as number) - (i % 2);
-        return [t[0], `${t[0]}-c${number}`, number, 0, now - i * 60_000];
-      });
-      const bookmarkRows = titles.slice(total - bookmarks).map((t, i) => [t[0], now - i * 1000]);
-      // Small statements: each synchronous call must answer within the web worker channel's spin limit.
-      const inserts = (table: string, columns: string, rows: (string | number | null)[][]) => {
-        const out = [];
-        for (let i = 0; i < rows.length; i += 200) {
-          const values = rows.slice(i, i + 200).map((r) => `(${r.map(q).join(',')})`);
-          out.push(`INSERT OR REPLACE INTO ${table} (${columns}) VALUES ${values.join(',')};`);
-        }
-        return out;
-      };
-      // Each statement commits by itself: one large commit outlasts the channel's limit too.
-      const statements = [
-        ...inserts(
-          'titles',
-          'id, title, cover, type, updated_at, latest_chapter_number, checked_at, latest_chapter_at',
-          titles,
-        ),
-        ...inserts('history', 'title_id, chapter_id, chapter_number, scroll_offset, read_at', historyRows),
-        ...inserts('bookmarks', 'title_id, bookmarked_at', bookmarkRows),
-      ];
-      const t0 = performance.now();
-      // On the app's own handle: the rows travel in the requests, not in result buffers.
-      const { db } = profiles.activeStore();
-      for (const sql of statements) db.exec(sql);
-      // A bookmark added and taken back names the bookmarks, the history and the latest chapters.
-      const probe = { id: 'bench-probe', title: 'Probe', cover: null, type: 'Manga' };
-      store.toggleBookmark(probe);
-      store.toggleBookmark(probe);
-      return performance.now() - t0;
-    },
-    { history: HISTORY, bookmarks: BOOKMARKS },
-  );
-}
 
 /** From the press of `target` to the second frame after `ready` appears in the page. */
 async function timeFirstRender(page: Page, press: () => Promise<void>, ready: string): Promise<number> {
@@ -253,9 +177,7 @@ async function main() {
   const { browser, page, errors } = await openApp();
   try {
     await page.getByRole('heading', { name: 'Popular today' }).waitFor({ timeout: 30_000 });
-    // tsx names the functions it compiles through a helper that the page lacks.
-    await page.evaluate('globalThis.__name = (f) => f');
-    const importMs = await seed(page);
+    const importMs = await seedLibrary(page, LARGE_LIBRARY);
     const library = await timeFirstRender(
       page,
       () => page.getByRole('tab', { name: /^library$/i }).click(),

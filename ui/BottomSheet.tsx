@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useModalBack } from './back/useHardwareBack';
 import { barFace } from './chrome/barFace';
 import type { Palette } from './palettes';
 import { springs, springTo } from './springs';
@@ -46,6 +47,7 @@ export function BottomSheet({ visible, onClose, maxHeight = 0.7, header, palette
   const windowHeight = useSharedValue(window.height);
   const shown = useSharedValue(0);
   const drag = useSharedValue(0);
+  const closeRequest = useModalBack(visible, onClose);
 
   useEffect(() => {
     windowHeight.set(window.height);
@@ -100,14 +102,7 @@ export function BottomSheet({ visible, onClose, maxHeight = 0.7, header, palette
 
   if (!mounted) return null;
   return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={onClose}
-    >
+    <Modal visible transparent animationType="none" statusBarTranslucent navigationBarTranslucent {...closeRequest}>
       <GestureHandlerRootView style={styles.root}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}>
           <Pressable

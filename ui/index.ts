@@ -90,6 +90,7 @@ export {
   seeAllTitleStyle,
   seeAllTitleTarget,
 } from './chrome/geometry';
+export { useHardwareBack, useModalBack } from './back/useHardwareBack';
 export { BottomSheet, DISMISS_VELOCITY, DISMISS_FRACTION } from './BottomSheet';
 export type { BottomSheetProps } from './BottomSheet';
 export { confirmAlert, showAlert } from './alert/alert';

@@ -27,6 +27,7 @@ import {
 
 import { FeedHeader, HEADER_REST } from './FeedHeader';
 import { feedKeyOf, useFeedPages } from './feedPages';
+import { useScrollRest } from './scrollRest';
 import { CoverGrid } from '../cards/CoverGrid';
 import { useBrowseNavigation } from '../cards/useBrowseNavigation';
 import { useSourceOptions } from '../cards/useSourceOptions';
@@ -71,13 +72,16 @@ export function FeedScreen() {
     });
   }
 
+  const noteScroll = useScrollRest(settleHeader);
+
   const onScroll = useAnimatedScrollHandler({
     onScroll: (event) => {
       scrollY.value = event.contentOffset.y;
+      noteScroll(event.contentOffset.y);
     },
     onBeginDrag: () => {
       cancelAnimation(settle);
-      settle.value = -1;
+      settle.set(-1);
     },
     onEndDrag: (event) => {
       if (Math.abs(event.velocity?.y ?? 0) < REST_VELOCITY) settleHeader(event.contentOffset.y);

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { interpolate, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { type BarAction, Icon, space, springs, springTo, type } from '@/ui';
+import { type BarAction, Icon, space, springs, springTo, type, useHardwareBack } from '@/ui';
 
 import { rc } from '../palette';
 import { CLOSE_FRACTION, CLOSE_VELOCITY, drawerWidth } from './chapterList';
@@ -58,14 +58,10 @@ export function PushDrawer({ open, onClose, title, action, panel, children }: Pu
     }
   }, [open, drag, shown]);
 
-  useEffect(() => {
-    if (!open) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => sub.remove();
-  }, [open, onClose]);
+  useHardwareBack(open, () => {
+    onClose();
+    return true;
+  });
 
   const pan = Gesture.Pan()
     .withTestId('drawer-drag')

@@ -10,7 +10,7 @@ import {
   restoreBackup,
   signIn,
 } from '@/data/backup';
-import { Button, radius, space, springs, springTo, type, useColors } from '@/ui';
+import { Button, radius, space, springs, springTo, type, useColors, useModalBack } from '@/ui';
 
 import { backupDate, formatBytes } from './backupFormat';
 import { useGoogleAccount } from './useGoogleAccount';
@@ -127,18 +127,12 @@ export function RestoreModal({ onClose }: { onClose: () => void }) {
   }
 
   const working = state.kind === 'working';
+  // Back closes the dialog for good, except while a step runs.
+  const closeRequest = useModalBack(true, () => {
+    if (!working) onClose();
+  });
   return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      // Back closes the dialog for good, except while a step runs.
-      onRequestClose={() => {
-        if (!working) onClose();
-      }}
-    >
+    <Modal visible transparent animationType="none" statusBarTranslucent navigationBarTranslucent {...closeRequest}>
       <Animated.View style={[styles.backdrop, backdropStyle]}>
         <Animated.View
           accessibilityViewIsModal

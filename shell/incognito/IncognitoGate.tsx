@@ -3,7 +3,7 @@ import { type ReactNode, useEffect } from 'react';
 import { AppState, Modal, StyleSheet, View } from 'react-native';
 
 import { useActiveProfile } from '@/data/store';
-import { useColors } from '@/ui';
+import { useColors, useModalBack } from '@/ui';
 
 import { lockIncognito, unlockIncognito, useIncognitoLocked, useLockEngagement } from './lock';
 import { PinFlow } from './PinFlow';
@@ -28,6 +28,8 @@ export function IncognitoGate({ children }: { children: ReactNode }) {
   const engagement = useLockEngagement();
   const switchTo = useSwitchProfile();
   const showLock = locked && incognito;
+  // The back button must not leave the lock screen.
+  const lockBack = useModalBack(showLock, () => {});
 
   useEffect(() => {
     // "inactive" (a system sheet over the app) does not lock; only leaving for the background does.
@@ -50,14 +52,7 @@ export function IncognitoGate({ children }: { children: ReactNode }) {
     <View style={styles.fill}>
       {children}
       {showLock && <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }]} />}
-      <Modal
-        visible={showLock}
-        animationType="none"
-        statusBarTranslucent
-        navigationBarTranslucent
-        // The back button must not leave the lock screen.
-        onRequestClose={() => {}}
-      >
+      <Modal visible={showLock} animationType="none" statusBarTranslucent navigationBarTranslucent {...lockBack}>
         {showLock && (
           <PinFlow
             key={engagement}

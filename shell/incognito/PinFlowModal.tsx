@@ -1,7 +1,7 @@
 import { Modal, StyleSheet } from 'react-native';
 import Animated, { SlideInDown } from 'react-native-reanimated';
 
-import { smoothSpring } from '@/ui';
+import { smoothSpring, useModalBack } from '@/ui';
 
 import { PinFlow } from './PinFlow';
 import type { PinPurpose } from './pinTexts';
@@ -14,6 +14,7 @@ export type PinFlowModalProps = {
 
 /** The PIN screen sliding up over Settings; it closes at once, without an exit animation. */
 export function PinFlowModal({ purpose, onDone, onCancel }: PinFlowModalProps) {
+  const closeRequest = useModalBack(purpose !== null, onCancel);
   return (
     <Modal
       visible={purpose !== null}
@@ -21,7 +22,7 @@ export function PinFlowModal({ purpose, onDone, onCancel }: PinFlowModalProps) {
       animationType="none"
       statusBarTranslucent
       navigationBarTranslucent
-      onRequestClose={onCancel}
+      {...closeRequest}
     >
       {purpose !== null && (
         <Animated.View key={purpose} entering={smoothSpring(SlideInDown)} style={styles.fill}>
