@@ -13,10 +13,10 @@ import {
 } from '@/data/backup';
 import { confirmAlert, timeAgo, useColors } from '@/ui';
 
-import { confirmOnce } from '../settings/confirmOnce';
-import { RowPill } from '../settings/RowPill';
-import { SettingsRow } from '../settings/SettingsRow';
-import { SettingsSection } from '../settings/SettingsSection';
+import { confirmOnce } from '../settingsKit/confirmOnce';
+import { RowPill } from '../settingsKit/RowPill';
+import { SettingsRow } from '../settingsKit/SettingsRow';
+import { SettingsSection } from '../settingsKit/SettingsSection';
 import { backupDate, formatBytes } from './backupFormat';
 import { useBackupPrefs } from './useBackupPrefs';
 import { useGoogleAccount } from './useGoogleAccount';

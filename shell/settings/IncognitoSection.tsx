@@ -17,8 +17,8 @@ import {
   useBiometricsAvailable,
   useSwitchProfile,
 } from '../incognito';
-import { SettingsRow } from './SettingsRow';
-import { SettingsSection } from './SettingsSection';
+import { SettingsRow } from '../settingsKit/SettingsRow';
+import { SettingsSection } from '../settingsKit/SettingsSection';
 
 /** "unreadable": a record is stored but could not be read; that is never taken for no PIN. */
 type PinKnown = 'asking' | 'stored' | 'none' | 'unreadable';
