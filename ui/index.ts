@@ -9,7 +9,7 @@ export type { TypeName } from './type';
 export { springs, springTo, smoothSpring } from './springs';
 export type { SpringPreset, SpringExtras } from './springs';
 export { chapterLabel, timeAgo } from './format';
-export { Icon } from './Icon';
+export { Icon, iconFontAssets } from './Icon';
 export type { IconNames, IconProps, MdiName } from './Icon';
 export { Glyph } from './Glyph';
 export type { GlyphProps } from './Glyph';
