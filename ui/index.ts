@@ -10,6 +10,7 @@ export { springs, springTo, smoothSpring } from './springs';
 export type { SpringPreset, SpringExtras } from './springs';
 export { chapterLabel, timeAgo } from './format';
 export { Icon, iconFontAssets } from './Icon';
+export { textFieldInput } from './textField';
 export type { IconNames, IconProps, MdiName } from './Icon';
 export { Glyph } from './Glyph';
 export type { GlyphProps } from './Glyph';
