@@ -27,9 +27,14 @@ export type OpenOptions = {
   restoreOffer?: boolean;
   /** Runs once the page exists and before the app is loaded into it. */
   beforeStart?: (page: Page) => Promise<void>;
+  /** The window's size; a tall phone's by default. */
+  viewport?: { width: number; height: number };
 };
 
-export async function openApp(path = '/', { restoreOffer = false, beforeStart }: OpenOptions = {}): Promise<Session> {
+export async function openApp(
+  path = '/',
+  { restoreOffer = false, beforeStart, viewport = { width: 412, height: 915 } }: OpenOptions = {},
+): Promise<Session> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -43,7 +48,7 @@ export async function openApp(path = '/', { restoreOffer = false, beforeStart }:
     ],
   });
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
+    viewport,
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { harnessUrl, openApp } from './browser';
 
@@ -42,6 +42,96 @@ async function enterIncognitoWithNewPin(page: Page): Promise<void> {
   await typePin(page, PIN);
   await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
   await page.getByLabel('Incognito on').first().waitFor({ timeout: 10_000 });
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'drawn');
+  return box;
+}
+
+function overlaps(a: Box, b: Box): boolean {
+  const eps = 0.5;
+  return (
+    a.x + a.width - eps > b.x && b.x + b.width - eps > a.x && a.y + a.height - eps > b.y && b.y + b.height - eps > a.y
+  );
+}
+
+/**
+ * The PIN screen's boxes as drawn: nothing overlaps, every key is the same size and at least a touch
+ * target, the footer's links stand 28 below the keys, and all of it inside the window.
+ */
+async function checkPinScreen(page: Page, title: string, links: string[], height: number, key?: number) {
+  // The screen slides up on a spring; measured once it stands still.
+  let last = '';
+  for (let i = 0; i < 50; i++) {
+    const now = JSON.stringify(await page.getByRole('heading', { name: title }).boundingBox());
+    if (now === last) break;
+    last = now;
+    await page.waitForTimeout(100);
+  }
+  const keys = await Promise.all(
+    [...'1234567890', 'Delete'].map((name) => boxOf(page.getByRole('button', { name, exact: true }))),
+  );
+  for (const k of keys) {
+    assert.ok(Math.abs(k.width - keys[0].width) < 0.5 && Math.abs(k.height - keys[0].height) < 0.5, 'keys alike');
+    assert.ok(k.width >= 48 && k.height >= 48, `a key of ${k.width} × ${k.height} is a touch target`);
+  }
+  if (key !== undefined) assert.ok(Math.abs(keys[0].width - key) < 0.5, `keys ${key} across, not ${keys[0].width}`);
+  const top = Math.min(...keys.map((k) => k.y));
+  const bottom = Math.max(...keys.map((k) => k.y + k.height));
+  const left = Math.min(...keys.map((k) => k.x));
+  const keypad = { x: left, y: top, width: Math.max(...keys.map((k) => k.x + k.width)) - left, height: bottom - top };
+  const parts: [string, Box][] = [
+    ['title', await boxOf(page.getByRole('heading', { name: title }))],
+    ['dots', await boxOf(page.getByLabel(/^\d of 4 digits entered$/))],
+    ['keypad', keypad],
+  ];
+  for (const link of links) {
+    const box = await boxOf(page.getByRole('button', { name: link, exact: true }));
+    assert.ok(Math.abs(box.y - bottom - 28) < 0.5, `"${link}" stands 28 below the keys, not ${box.y - bottom}`);
+    parts.push([link, box]);
+  }
+  for (const [name, box] of parts) assert.ok(box.y >= 0 && box.y + box.height <= height, `${name} inside the window`);
+  for (let i = 0; i < parts.length; i++) {
+    for (let j = i + 1; j < parts.length; j++) {
+      assert.ok(!overlaps(parts[i][1], parts[j][1]), `${parts[i][0]} clear of ${parts[j][0]}`);
+    }
+  }
+  return parts[0][1];
+}
+
+for (const { width, height, key, titleTop } of [
+  // Tall enough for the sizes as drawn: the head begins 80 down (the title under the 32 icon and 10).
+  { width: 412, height: 915, key: 76, titleTop: 80 + 32 + 10 },
+  // A common small window: the space above the head and under the dots give way, the keys stay.
+  { width: 360, height: 640, key: 76, titleTop: undefined },
+]) {
+  test(`the PIN screen fits a window ${width} × ${height}, creating a PIN and asking for it`, async () => {
+    const { browser, page, errors } = await openApp('/', { viewport: { width, height } });
+    try {
+      await page.getByRole('heading', { name: 'Kelo' }).first().waitFor({ timeout: 30_000 });
+      await openSettings(page);
+      await page.getByRole('button', { name: /Enter incognito/ }).click();
+      await page.getByRole('heading', { name: 'Create a PIN' }).waitFor({ timeout: 10_000 });
+      const title = await checkPinScreen(page, 'Create a PIN', ['Cancel'], height, key);
+      if (titleTop !== undefined) assert.ok(Math.abs(title.y - titleTop) < 0.5, `the title at ${title.y}`);
+
+      await typePin(page, PIN);
+      await page.getByRole('heading', { name: 'Confirm PIN' }).waitFor({ timeout: 10_000 });
+      await typePin(page, PIN);
+      await page.getByLabel('Incognito on').first().waitFor({ timeout: 10_000 });
+      await openSettings(page);
+      await page.getByRole('button', { name: 'Change PIN' }).click();
+      await page.getByRole('heading', { name: 'Current PIN' }).waitFor({ timeout: 10_000 });
+      await checkPinScreen(page, 'Current PIN', ['Forgot PIN?', 'Cancel'], height, key);
+      assert.deepEqual(errors, []);
+    } finally {
+      await browser.close();
+    }
+  });
 }
 
 async function firstPopularTitle(): Promise<string> {

@@ -36,6 +36,28 @@ function labelShown(page: Page, name: string) {
   });
 }
 
+const PLACEHOLDER = 'rgb(20, 20, 22)';
+
+// A script text, so the bundler's helpers never reach the page. At the first scroll event the strip's list
+// stands at its new offset with the items it drew before: what shows down the middle of the window.
+const JUMP_PROBE = `
+  document.addEventListener('scroll', function seen() {
+    document.removeEventListener('scroll', seen, true);
+    var out = [];
+    for (var i = 3; i <= 7; i++) {
+      var hit = document.elementFromPoint(window.innerWidth / 2, (window.innerHeight * i) / 10);
+      if (hit && hit.tagName === 'IMG' && hit.complete && hit.naturalWidth > 0) {
+        out.push('page');
+        continue;
+      }
+      var painted = hit;
+      while (painted && getComputedStyle(painted).backgroundColor === 'rgba(0, 0, 0, 0)') painted = painted.parentElement;
+      out.push(painted ? getComputedStyle(painted).backgroundColor : 'nothing');
+    }
+    window.__jumpSeen = out;
+  }, true);
+`;
+
 async function openSettings(page: Page) {
   await page.getByRole('button', { name: /^Ch\. .+ \/ / }).click();
   await page.getByRole('button', { name: 'Reader settings' }).click();
@@ -63,7 +85,16 @@ test('the page bar jumps, the drawer moves between chapters, and the settings mo
     await bar.waitFor({ timeout: SETTLE_MS });
     await page.getByRole('button', { name: `Ch. ${number} / ${numbers[0]}` }).waitFor({ timeout: SETTLE_MS });
     const box = (await bar.boundingBox())!;
+    await page.evaluate(JUMP_PROBE);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height - 4);
+    // Seen as the list scrolls, before it has drawn the pages it jumped to: their placeholder, or a page.
+    await page.waitForFunction(() => (window as unknown as { __jumpSeen?: string[] }).__jumpSeen !== undefined);
+    const seen = await page.evaluate(() => (window as unknown as { __jumpSeen: string[] }).__jumpSeen);
+    assert.deepEqual(
+      seen.filter((s) => s !== 'page' && s !== PLACEHOLDER),
+      [],
+      `the window after the jump: ${seen.join(', ')}`,
+    );
     await page.waitForFunction(
       (count) =>
         [...document.querySelectorAll('[role="slider"]')].some((n) => {

@@ -91,3 +91,62 @@ test('the tab bar switches tabs and exposes the selected one', async () => {
     await browser.close();
   }
 });
+
+// A script text, so the bundler's helpers never reach the page. Every frame from the one that shows the bar:
+// how far the pill reaches past the end of the active label's text, as drawn inside it.
+const PILL_PROBE = `
+  window.__pillGaps = [];
+  function pillFrame() {
+    var bar = document.querySelector('[data-testid="tab-bar"]');
+    var pill = document.querySelector('[data-testid="tab-pill"]');
+    if (bar && pill && getComputedStyle(bar).opacity === '1') {
+      var label = Array.prototype.find.call(pill.querySelectorAll('div'), function (d) {
+        return d.children.length === 0 && d.textContent === 'Home';
+      });
+      var range = document.createRange();
+      range.selectNodeContents(label);
+      window.__pillGaps.push(pill.getBoundingClientRect().right - range.getBoundingClientRect().right);
+    }
+    requestAnimationFrame(pillFrame);
+  }
+  requestAnimationFrame(pillFrame);
+`;
+
+const PAD = 18;
+
+async function pillGaps(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as { __pillGaps: number[] }).__pillGaps.splice(0));
+}
+
+test('the pill ends PAD after the active label from the first frame that shows it, and after a late font', async () => {
+  const { browser, page, errors } = await openApp('/', {
+    beforeStart: async (p) => void (await p.addInitScript(PILL_PROBE)),
+  });
+  try {
+    await page.getByRole('tab', { name: 'Home', exact: true }).waitFor({ timeout: SETTLE_MS });
+    await page.waitForFunction(() => (window as unknown as { __pillGaps: number[] }).__pillGaps.length > 90);
+    const first = await pillGaps(page);
+    assert.deepEqual(
+      first.filter((gap) => Math.abs(gap - PAD) > 0.5),
+      [],
+      `every frame ${PAD} after the label: ${first[0]} at first`,
+    );
+
+    // A font registered late makes the browser lay every text out again: the pill follows its label.
+    await page.evaluate(`document.getElementById('expo-generated-fonts')
+      .appendChild(document.createTextNode('@font-face{font-family:"Late";src:url("/late.ttf")}'))`);
+    await page.waitForTimeout(500);
+    const after = (await pillGaps(page)).slice(-5);
+    assert.deepEqual(
+      after.filter((gap) => Math.abs(gap - PAD) > 0.5),
+      [],
+      `${PAD} after the label again: ${after.join(', ')}`,
+    );
+    assert.deepEqual(
+      errors.filter((e) => !e.includes('late.ttf')),
+      [],
+    );
+  } finally {
+    await browser.close();
+  }
+});

@@ -4,7 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useColorScheme } from '@/data/colorScheme';
-import { SharedTransitionLayer, dark, fontAssets, light } from '@/ui';
+import { SharedTransitionLayer, dark, fontAssets, iconFontAssets, light } from '@/ui';
 
 import { checkForAppUpdate } from './update/appUpdate';
 import { IncognitoGate } from './incognito/IncognitoGate';
@@ -28,6 +28,8 @@ function navigationTheme(scheme: 'light' | 'dark'): Theme {
   };
 }
 
+const STARTUP_FONTS = { ...fontAssets, ...iconFontAssets };
+
 const READER_OPTIONS = { animation: 'fade', contentStyle: { backgroundColor: dark.background } } as const;
 
 export function RootLayout() {
@@ -38,7 +40,7 @@ export function RootLayout() {
     void checkForAppUpdate();
   }, []);
   return (
-    <StartupGate fonts={fontAssets}>
+    <StartupGate fonts={STARTUP_FONTS}>
       <GestureHandlerRootView style={{ flex: 1 }}>
         <ThemeProvider value={theme}>
           <StatusBar style="auto" />

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type AndroidSymbol, type SFSymbol, SymbolView } from 'expo-symbols';
+import symbolFont from 'expo-symbols/androidWeights/regular';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,6 +12,12 @@ export type MdiName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 export type IconNames = { sf?: SFSymbol; md?: AndroidSymbol; mdi?: MdiName };
 
 export type IconProps = IconNames & { size?: number; color?: string };
+
+/**
+ * The icon families' fonts, for the start-up load. Loaded later, on the first icon, a new font rule
+ * makes the browser set every text in fallback metrics for a frame, and measured widths go wrong.
+ */
+export const iconFontAssets = { ...MaterialCommunityIcons.font, [symbolFont.name]: symbolFont.font };
 
 export function Icon({ sf, md, mdi, size = 20, color }: IconProps) {
   const drawn = drawnSize(size);

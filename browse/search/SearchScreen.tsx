@@ -11,6 +11,7 @@ import {
   opticalFonts,
   ScreenTitle,
   space,
+  textFieldInput,
   TouchShield,
   type,
   useColors,
@@ -80,7 +81,7 @@ export function SearchScreen() {
           enterKeyHint="search"
           autoCorrect={false}
           autoCapitalize="none"
-          style={[styles.input, { color: colors.text1 }]}
+          style={[styles.input, textFieldInput, { color: colors.text1 }]}
         />
         {input !== '' ? (
           <Pressable

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
-import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { TagOption } from '@/data/catalogue';
-import { BottomSheet, Button, Chip, Icon, opticalFonts, space, type, useColors } from '@/ui';
+import { BottomSheet, Button, Chip, Icon, opticalFonts, space, textFieldInput, type, useColors } from '@/ui';
 
 import { type FilterSelection, tagCycled, triState } from './filterSelection';
 import { groupTags } from './tagGroups';
@@ -28,6 +28,18 @@ export function TagPicker({ visible, tags, value, onChange, onClose }: TagPicker
   const colors = useColors();
   const [searchText, setSearchText] = useState('');
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
+  // The list never gets shorter while the sheet is open: narrowing results must not move the field
+  // under the finger. Each opening starts afresh.
+  const [listFloor, setListFloor] = useState(0);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) setListFloor(0);
+  }
+  const onListLayout = (e: LayoutChangeEvent) => {
+    const h = e.nativeEvent.layout.height;
+    if (visible && h > listFloor) setListFloor(h);
+  };
   const sections: GroupSection[] = useMemo(
     () => groupTags(tags, searchText, expanded).map((g) => ({ title: g.name, hidden: g.hidden, data: g.rows })),
     [tags, searchText, expanded],
@@ -53,7 +65,7 @@ export function TagPicker({ visible, tags, value, onChange, onClose }: TagPicker
               accessibilityLabel="Search tags"
               autoCorrect={false}
               autoCapitalize="none"
-              style={[styles.input, { color: colors.text1 }]}
+              style={[styles.input, textFieldInput, { color: colors.text1 }]}
             />
           </View>
         </View>
@@ -66,7 +78,9 @@ export function TagPicker({ visible, tags, value, onChange, onClose }: TagPicker
         keyboardDismissMode="on-drag"
         stickySectionHeadersEnabled={false}
         initialNumToRender={8}
-        style={styles.list}
+        style={[styles.list, { minHeight: listFloor }]}
+        onLayout={onListLayout}
+        testID="tag-list"
         contentContainerStyle={styles.listContent}
         renderSectionHeader={({ section }) => (
           <Text accessibilityRole="header" style={[type.eyebrow, styles.groupName, { color: colors.text3 }]}>

@@ -3,7 +3,7 @@ import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, TextInp
 
 import { redundantName } from '@/browse';
 import type { Chapter } from '@/data/catalogue';
-import { fonts, Icon, radius, space, type } from '@/ui';
+import { fonts, Icon, radius, space, textFieldInput, type } from '@/ui';
 
 import { formatChapterNumber } from '../chapterNav';
 import { rc } from '../palette';
@@ -84,7 +84,7 @@ export const ChapterListBody = memo(function ChapterListBody({
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="search"
-          style={styles.search}
+          style={[styles.search, textFieldInput]}
         />
         <View style={styles.sorts}>
           <SortButton label="Chapter" sort={sort} field="number" onPress={choose} />

@@ -19,7 +19,7 @@ export type PageItemProps = {
 /** One page of the strip: the image at the top of its box, the margin below it left empty. */
 export const PageItem = memo(function PageItem({ page, index, width, height, length, onTap }: PageItemProps) {
   return (
-    <Pressable onPress={onTap} accessibilityLabel={`Page ${index + 1}`} style={{ width, height: length }}>
+    <Pressable onPress={onTap} accessibilityLabel={`Page ${index + 1}`} style={[styles.box, { width, height: length }]}>
       <Image
         source={{ uri: page.url }}
         style={[styles.image, { width, height }]}
@@ -35,5 +35,7 @@ export const PageItem = memo(function PageItem({ page, index, width, height, len
 });
 
 const styles = StyleSheet.create({
+  // The list's content is the placeholder colour (for pages not drawn yet); the margin is the reader's.
+  box: { backgroundColor: rc.background },
   image: { backgroundColor: rc.pagePlaceholder },
 });

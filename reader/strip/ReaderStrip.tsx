@@ -34,6 +34,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import type { PageImage } from '@/data/catalogue';
 import { springs, springTo } from '@/ui';
 
+import { rc } from '../palette';
 import { PageItem } from './PageItem';
 import { scrollListTo } from './scrollList';
 import type { StripLayout } from './stripLayout';
@@ -299,6 +300,8 @@ export const ReaderStrip = memo(function ReaderStrip({
             // Lets a pinch take over while the list is under the fingers.
             disallowInterruption={false}
             style={styles.fill}
+            // Behind the pages: a jump shows the page's placeholder before the list has drawn its item.
+            contentContainerStyle={styles.content}
           />
         </Animated.View>
       </View>
@@ -313,4 +316,5 @@ function keyOf(page: PageImage, index: number): string {
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
+  content: { backgroundColor: rc.pagePlaceholder },
 });

@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import { getActiveProfile } from '@/data/store';
 import { checkForAppUpdate } from '../update/appUpdate';
 import { browseGroup } from '../SharedLayout';
-import { dark, fontAssets, light } from '@/ui';
+import { dark, fontAssets, iconFontAssets, light } from '@/ui';
 
 jest.mock('../update/appUpdate', () => ({ checkForAppUpdate: jest.fn(async () => {}) }));
 jest.mock('@react-native-google-signin/google-signin', () =>
@@ -182,9 +182,11 @@ describe('root layout', () => {
     expect(checkForAppUpdate).toHaveBeenCalledTimes(1);
     await act(() => mockFonts.set([true, null]));
     expect(await screen.findByRole('header', { name: 'Kelo' })).toBeOnTheScreen();
-    // One table, the same object on every render.
+    // One table, the same object on every render, with the icon fonts among the app's own.
     expect(mockFontTables.length).toBeGreaterThan(1);
-    expect(mockFontTables.every((table) => table === fontAssets)).toBe(true);
+    expect(mockFontTables.every((table) => table === mockFontTables[0])).toBe(true);
+    expect(mockFontTables[0]).toEqual({ ...fontAssets, ...iconFontAssets });
+    expect(Object.keys(iconFontAssets)).toEqual(['material-community', 'MaterialSymbols_400Regular']);
   });
 
   test('a font that fails to load leaves the app on the system fonts, not blank', async () => {

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Switch } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
 import {
   backupNow,
@@ -13,10 +13,11 @@ import {
 } from '@/data/backup';
 import { confirmAlert, timeAgo, useColors } from '@/ui';
 
-import { confirmOnce } from '../settings/confirmOnce';
-import { RowPill } from '../settings/RowPill';
-import { SettingsRow } from '../settings/SettingsRow';
-import { SettingsSection } from '../settings/SettingsSection';
+import { confirmOnce } from '../settingsKit/confirmOnce';
+import { RowPill } from '../settingsKit/RowPill';
+import { RowSwitch } from '../settingsKit/RowSwitch';
+import { SettingsRow } from '../settingsKit/SettingsRow';
+import { SettingsSection } from '../settingsKit/SettingsSection';
 import { backupDate, formatBytes } from './backupFormat';
 import { useBackupPrefs } from './useBackupPrefs';
 import { useGoogleAccount } from './useGoogleAccount';
@@ -165,11 +166,10 @@ export function BackupSection() {
         icon={{ sf: 'arrow.triangle.2.circlepath', md: 'autorenew' }}
         detail="Runs once a day when connected"
         value={
-          <Switch
-            accessibilityLabel="Automatic daily backup"
+          <RowSwitch
+            label="Automatic daily backup"
             value={prefs.auto}
             onValueChange={(on) => void setAutoBackup(on).catch(() => {})}
-            trackColor={{ true: colors.accent }}
           />
         }
       />

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, type LayoutChangeEvent, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, confirmAlert, opticalFonts, showAlert, type, useColors } from '@/ui';
@@ -12,6 +12,7 @@ import {
   useBiometricEnabled,
   useBiometricsAvailable,
 } from './biometrics';
+import { HEAD_HEIGHT, pinLayout } from './pinLayout';
 import { PinPad } from './PinPad';
 import { PIN_LENGTH, checkPin, savePin } from './pinRecord';
 import {
@@ -67,6 +68,11 @@ export function PinFlow(props: PinFlowProps) {
 function PinFlowRound({ purpose, onDone, onCancel, secondary, onExpired }: PinFlowProps & { onExpired: () => void }) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  // The window's height until the screen's own box is measured, so the first frame already fits.
+  const [height, setHeight] = useState<number | null>(null);
+  const [headHeight, setHeadHeight] = useState(HEAD_HEIGHT);
+  const fit = pinLayout((height ?? window.height) - insets.top - insets.bottom, headHeight);
   const [stage, setStage] = useState<PinStage>(() => firstStage(purpose));
   const [entry, setEntry] = useState('');
   const [firstEntry, setFirstEntry] = useState('');
@@ -241,12 +247,13 @@ function PinFlowRound({ purpose, onDone, onCancel, secondary, onExpired }: PinFl
 
   return (
     <View
+      onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
       style={[
         styles.root,
-        { backgroundColor: colors.background, paddingTop: insets.top + 80, paddingBottom: insets.bottom + 24 },
+        { backgroundColor: colors.background, paddingTop: insets.top + fit.top, paddingBottom: insets.bottom + 24 },
       ]}
     >
-      <View style={styles.head}>
+      <View style={styles.head} onLayout={(e: LayoutChangeEvent) => setHeadHeight(e.nativeEvent.layout.height)}>
         <Icon mdi="incognito" size={32} color={colors.text1} />
         <Text accessibilityRole="header" style={[type.serifMessage, styles.title, { color: colors.text1 }]}>
           {title}
@@ -266,6 +273,8 @@ function PinFlowRound({ purpose, onDone, onCancel, secondary, onExpired }: PinFl
         error={message !== null}
         shakeKey={shakeCount}
         onBiometric={biometricsOffered ? () => void biometricUnlock() : undefined}
+        keySize={fit.key}
+        space={fit.space}
       />
       <View style={styles.footer}>
         {verifying ? (

@@ -4,6 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSequence } from 'react-
 
 import { Glyph, fonts, springTo, springs, useColors } from '@/ui';
 
+import { KEY, KEY_GAP, PAD_SPACE } from './pinLayout';
 import { PIN_LENGTH } from './pinRecord';
 
 export type PinPadProps = {
@@ -15,10 +16,10 @@ export type PinPadProps = {
   shakeKey?: number;
   /** Adds the biometric key. */
   onBiometric?: () => void;
+  /** Key size and the least space under the dots, smaller where the window is short (`pinLayout`). */
+  keySize?: number;
+  space?: number;
 };
-
-const KEY = 76;
-const GAP = 14;
 const DIGIT_ROWS = [
   ['1', '2', '3'],
   ['4', '5', '6'],
@@ -30,12 +31,14 @@ function Key({
   onPress,
   disabled,
   filled,
+  size,
   children,
 }: {
   label: string;
   onPress: () => void;
   disabled: boolean;
   filled: boolean;
+  size: number;
   children: React.ReactNode;
 }) {
   const colors = useColors();
@@ -45,9 +48,10 @@ function Key({
       accessibilityLabel={label}
       disabled={disabled}
       onPress={onPress}
-      android_ripple={{ color: colors.outline, borderless: true, radius: 38 }}
+      android_ripple={{ color: colors.outline, borderless: true, radius: size / 2 }}
       style={({ pressed }) => [
         styles.key,
+        keyBox(size),
         { backgroundColor: pressed ? colors.outline : filled ? colors.fill : 'transparent' },
       ]}
     >
@@ -56,7 +60,16 @@ function Key({
   );
 }
 
-export function PinPad({ value, onChange, disabled = false, error = false, shakeKey = 0, onBiometric }: PinPadProps) {
+export function PinPad({
+  value,
+  onChange,
+  disabled = false,
+  error = false,
+  shakeKey = 0,
+  onBiometric,
+  keySize = KEY,
+  space = PAD_SPACE,
+}: PinPadProps) {
   const colors = useColors();
   const offset = useSharedValue(0);
 
@@ -75,7 +88,7 @@ export function PinPad({ value, onChange, disabled = false, error = false, shake
   };
 
   const digitKey = (digit: string) => (
-    <Key key={digit} label={digit} onPress={() => press(digit)} disabled={disabled} filled>
+    <Key key={digit} label={digit} onPress={() => press(digit)} disabled={disabled} filled size={keySize}>
       <Text style={[styles.digit, { color: colors.text1 }]}>{digit}</Text>
     </Key>
   );
@@ -101,18 +114,18 @@ export function PinPad({ value, onChange, disabled = false, error = false, shake
           );
         })}
       </Animated.View>
-      <View style={styles.spacer} />
-      <View style={[styles.keypad, disabled && styles.dimmed]}>
+      <View style={[styles.spacer, { minHeight: space }]} />
+      <View style={[styles.keypad, { width: keySize * 3 + KEY_GAP * 2 }, disabled && styles.dimmed]}>
         {DIGIT_ROWS.map((row) => row.map(digitKey))}
         {onBiometric ? (
-          <Key label="Unlock with biometrics" onPress={onBiometric} disabled={disabled} filled={false}>
+          <Key label="Unlock with biometrics" onPress={onBiometric} disabled={disabled} filled={false} size={keySize}>
             <Glyph name="fingerprint" size={28} color={colors.text1} />
           </Key>
         ) : (
-          <View style={styles.key} />
+          <View style={keyBox(keySize)} />
         )}
         {digitKey('0')}
-        <Key label="Delete" onPress={remove} disabled={disabled || value.length === 0} filled={false}>
+        <Key label="Delete" onPress={remove} disabled={disabled || value.length === 0} filled={false} size={keySize}>
           <Glyph name="backspace" size={28} color={colors.text3} />
         </Key>
       </View>
@@ -124,9 +137,13 @@ const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', marginTop: 24 },
   dots: { flexDirection: 'row', gap: 18 },
   dot: { width: 12, height: 12, borderRadius: 6, borderWidth: 1.5 },
-  spacer: { flexGrow: 1, minHeight: 52 },
-  keypad: { width: KEY * 3 + GAP * 2, flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  spacer: { flexGrow: 1 },
+  keypad: { flexDirection: 'row', flexWrap: 'wrap', gap: KEY_GAP },
   dimmed: { opacity: 0.4 },
-  key: { width: KEY, height: KEY, borderRadius: KEY / 2, alignItems: 'center', justifyContent: 'center' },
+  key: { alignItems: 'center', justifyContent: 'center' },
   digit: { fontFamily: fonts.sansMedium, fontSize: 26, fontVariant: ['tabular-nums'] },
 });
+
+function keyBox(size: number) {
+  return { width: size, height: size, borderRadius: size / 2 };
+}

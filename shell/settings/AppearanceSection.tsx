@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { type ThemePreference, setThemePreference, useThemePreference } from '@/data/themePreference';
 import { PillSwitch, type SwitchOption } from '@/ui';
 
-import { SettingsSection } from './SettingsSection';
+import { SettingsSection } from '../settingsKit/SettingsSection';
 
 const OPTIONS: SwitchOption[] = [
   { value: 'system', label: 'System' },

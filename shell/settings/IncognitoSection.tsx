@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { AppState, Switch } from 'react-native';
+import { AppState } from 'react-native';
 
 import { INCOGNITO_ADULT_CONTENT } from '@/config';
 import { useActiveProfile } from '@/data/store';
-import { showAlert, useColors } from '@/ui';
+import { showAlert } from '@/ui';
 
 import {
   type PinPurpose,
@@ -18,8 +18,9 @@ import {
   useCheckExpiry,
   useSwitchProfile,
 } from '../incognito';
-import { SettingsRow } from './SettingsRow';
-import { SettingsSection } from './SettingsSection';
+import { RowSwitch } from '../settingsKit/RowSwitch';
+import { SettingsRow } from '../settingsKit/SettingsRow';
+import { SettingsSection } from '../settingsKit/SettingsSection';
 
 /** "unreadable": a record is stored but could not be read; that is never taken for no PIN. */
 type PinKnown = 'asking' | 'stored' | 'none' | 'unreadable';
@@ -30,7 +31,6 @@ const ENTER_HINT = INCOGNITO_ADULT_CONTENT
 const RESET_HINT = 'Confirm with your device screen lock';
 
 export function IncognitoSection() {
-  const colors = useColors();
   const incognito = useActiveProfile() === 'incognito';
   const switchTo = useSwitchProfile();
   const biometricsAvailable = useBiometricsAvailable();
@@ -118,12 +118,11 @@ export function IncognitoSection() {
               icon={{ sf: 'faceid', md: 'fingerprint' }}
               detail="Fingerprint or face instead of the PIN"
               value={
-                <Switch
-                  accessibilityLabel="Biometric unlock"
+                <RowSwitch
+                  label="Biometric unlock"
                   value={biometricEnabled}
                   disabled={switching}
                   onValueChange={(on) => void switchBiometrics(on)}
-                  trackColor={{ true: colors.accent }}
                 />
               }
             />

@@ -7,10 +7,10 @@ import { ScreenTitle, space, tabBarInset, useColors } from '@/ui';
 import { BackupSection } from '../backup/BackupSection';
 import { AppearanceSection } from './AppearanceSection';
 import { appVersion } from './appVersion';
-import { confirmOnce } from './confirmOnce';
+import { confirmOnce } from '../settingsKit/confirmOnce';
 import { IncognitoSection } from './IncognitoSection';
-import { SettingsRow } from './SettingsRow';
-import { SettingsSection } from './SettingsSection';
+import { SettingsRow } from '../settingsKit/SettingsRow';
+import { SettingsSection } from '../settingsKit/SettingsSection';
 
 async function confirmClearHistory(): Promise<void> {
   const clear = await confirmOnce({

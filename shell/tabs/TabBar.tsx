@@ -81,10 +81,13 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
       list[index] = width;
       return list;
     });
+    const before = measured.current.get(index);
     measured.current.set(index, width);
-    if (placed.current || measured.current.size < n) return;
+    if (placed.current ? before === width : measured.current.size < n) return;
+    // Placed once every label is in, and again whenever one changes its width (a font or text size
+    // arriving late), so the pill always ends PAD after its label.
+    if (!placed.current) setVisible(true);
     placed.current = true;
-    setVisible(true);
     // Placed from the widths reported here, since a read of `labels` may not see the last writes yet.
     const heard = { value: tabs.map((_, i) => measured.current.get(i) ?? LABEL_PLACEHOLDER) };
     moveTo({ progress, labels: heard, pillLeft, pillRight }, glyphs, recorded.current, false);

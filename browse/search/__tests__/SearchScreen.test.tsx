@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type FilterOptions, getFilters, search, type SearchQuery, SourceError } from '@/data/catalogue';
@@ -272,6 +273,27 @@ describe('the filter sheet', () => {
 });
 
 describe('the tag picker', () => {
+  it('keeps its list as tall as it has been since it opened while the search narrows it', async () => {
+    await renderScreen();
+    await press('Filters');
+    await press('Browse tags');
+    const list = () => screen.getByTestId('tag-list');
+    const floor = () => StyleSheet.flatten(list().props.style).minHeight ?? 0;
+    const layOut = (height: number) =>
+      fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height } } });
+    await layOut(600);
+    await fireEvent.changeText(screen.getByLabelText('Search tags'), 'off');
+    await layOut(120);
+    expect(floor()).toBe(600);
+    await fireEvent.changeText(screen.getByLabelText('Search tags'), '');
+    await layOut(640);
+    expect(floor()).toBe(640);
+    // A new opening measures afresh.
+    await press('Done');
+    await press('Browse tags');
+    expect(floor()).toBe(0);
+  });
+
   it('applies a tap at once, lists chosen tags after the included ones, and keeps its text and groups', async () => {
     await renderScreen();
     await press('Filters');

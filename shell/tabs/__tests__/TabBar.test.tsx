@@ -102,6 +102,15 @@ describe('measuring the labels', () => {
     expect(pill().width).toBeCloseTo(111.42 + 24, 3);
   });
 
+  test('a label that changes its width after the placement (a font arriving late) moves the pill with it', async () => {
+    await render(bar(tabState(0), makeNavigation()));
+    await measure([32, 50, 60, 70]);
+    expect(pill().width).toBeCloseTo(18 + 44 + 32, 3);
+    await measure([37, 50, 60, 70]);
+    expect(pill().left).toBeCloseTo(7, 3);
+    expect(pill().width).toBeCloseTo(18 + 44 + 37, 3);
+  });
+
   test('each width counts for its own tab only', async () => {
     await render(bar(tabState(0), makeNavigation()));
     await measure([80, 50, 60, 70]);
