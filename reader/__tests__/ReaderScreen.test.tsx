@@ -378,6 +378,10 @@ describe('moving between chapters', () => {
     await reader.pages();
     await reader.title();
     await fireEvent.press(screen.getByRole('button', { name: 'Chapters' }));
+    // The chapter list waits for its height, which nothing lays out under Jest.
+    await fireEvent(screen.getByTestId('chapter-list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: W, height: H } },
+    });
     await fireEvent.press(screen.getByRole('button', { name: 'Ch. 2 Group' }));
     expect(mockRouter.replace).not.toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: 'Close chapters' })).toBeNull();

@@ -1,5 +1,14 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { redundantName } from '@/browse';
 import type { Chapter } from '@/data/catalogue';
@@ -14,7 +23,9 @@ import {
   FIRST_SORT,
   relativeTime,
   sortChapters,
+  startRow,
 } from './chapterList';
+import { keepOffset } from './keepOffset';
 
 export type ChapterListBodyProps = {
   chapters: readonly Chapter[];
@@ -24,9 +35,6 @@ export type ChapterListBodyProps = {
   scanlatorNames: ReadonlyMap<string, string>;
   onOpen: (chapter: Chapter) => void;
 };
-
-/** Rows above the current one when the list opens, so it is the fourth visible. */
-const ROWS_ABOVE_CURRENT = 3;
 
 /**
  * The title's picked chapters with a search and two orders. Mounted afresh with each opening of the
@@ -48,11 +56,21 @@ export const ChapterListBody = memo(function ChapterListBody({
     (c: Chapter) => c.id === currentId || (currentNumber !== null && c.number === currentNumber),
     [currentId, currentNumber],
   );
-  // Taken at the first render only: a later search or order leaves the list where it is.
-  const [startIndex] = useState(() => {
-    const i = data.findIndex(isCurrent);
-    return i > ROWS_ABOVE_CURRENT ? i - ROWS_ABOVE_CURRENT : undefined;
-  });
+  // Taken once, when the list's height is first known, so that the list is never asked to start where it
+  // cannot scroll: the list keeps the rows above an unreached start out of its window. A later search or
+  // order leaves the list where it is.
+  const [start, setStart] = useState<number | null>(null);
+  const measure = useCallback(
+    (e: LayoutChangeEvent) => {
+      const height = e.nativeEvent.layout.height;
+      setStart((s) => s ?? startRow(data.findIndex(isCurrent), data.length, height));
+    },
+    [data, isCurrent],
+  );
+  // The start index goes once the list has scrolled there: on the web, a list left with one keeps its
+  // window whenever it stands at its top, so rows went missing after a search emptied it or shrank it.
+  const [arrived, setArrived] = useState(false);
+  const arrive = useCallback(() => setArrived(true), []);
 
   const choose = useCallback(
     (field: ChapterSort['field']) =>
@@ -91,18 +109,23 @@ export const ChapterListBody = memo(function ChapterListBody({
           <SortButton label="Date" sort={sort} field="date" onPress={choose} />
         </View>
       </View>
-      <FlatList
-        data={data}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={itemLayout}
-        initialScrollIndex={startIndex}
-        initialNumToRender={14}
-        windowSize={7}
-        keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={<Text style={[type.body, styles.empty]}>No chapters match.</Text>}
-        style={styles.fill}
-      />
+      <View testID="chapter-list" style={styles.fill} onLayout={start === null ? measure : undefined}>
+        {start === null ? null : (
+          <FlatList
+            data={data}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            getItemLayout={itemLayout}
+            initialScrollIndex={start > 0 && !arrived ? start : undefined}
+            onScroll={start > 0 && !arrived ? arrive : undefined}
+            initialNumToRender={14}
+            windowSize={7}
+            keyboardShouldPersistTaps="handled"
+            ListEmptyComponent={<Text style={[type.body, styles.empty]}>No chapters match.</Text>}
+            style={[styles.fill, keepOffset]}
+          />
+        )}
+      </View>
     </View>
   );
 });

@@ -10,6 +10,8 @@ export const CLOSE_VELOCITY = 600;
 /** Share of the panel's width past which a released drag closes the drawer. */
 export const CLOSE_FRACTION = 0.35;
 export const CHAPTER_ROW_HEIGHT = 56;
+/** Rows above the current one when the list opens, so it is the fourth visible. */
+export const ROWS_ABOVE_CURRENT = 3;
 
 export type ChapterSort = { field: 'number' | 'date'; dir: 'asc' | 'desc' };
 
@@ -18,6 +20,16 @@ export const FIRST_SORT: ChapterSort = { field: 'number', dir: 'desc' };
 /** The window's width × 0.82, halves upwards, but at most 360. */
 export function drawerWidth(windowWidth: number): number {
   return Math.min(DRAWER_MAX_WIDTH, Math.round(windowWidth * DRAWER_WIDTH_FRACTION));
+}
+
+/**
+ * The row the list opens with at its top: three above the current one (index, -1 for none), but never
+ * past the row where the list's scrolling ends, so 0 when every row fits the view.
+ */
+export function startRow(current: number, count: number, viewHeight: number): number {
+  if (current <= ROWS_ABOVE_CURRENT) return 0;
+  const last = Math.ceil((count * CHAPTER_ROW_HEIGHT - viewHeight) / CHAPTER_ROW_HEIGHT);
+  return Math.max(0, Math.min(current - ROWS_ABOVE_CURRENT, last));
 }
 
 /**

@@ -24,7 +24,10 @@ function chapters(n: number): Chapter[] {
 
 const names = new Map([['g1', 'Moonlit']]);
 
-async function list(props: Partial<ChapterListBodyProps> = {}) {
+/** The list's height on a tall phone: 13 rows and a half. */
+const LIST_HEIGHT = 759;
+
+async function list(props: Partial<ChapterListBodyProps> = {}, height = LIST_HEIGHT) {
   const onOpen = jest.fn();
   await render(
     <ChapterListBody
@@ -36,6 +39,10 @@ async function list(props: Partial<ChapterListBodyProps> = {}) {
       {...props}
     />,
   );
+  // Nothing lays views out under Jest: the list's area reports its height as the platform would.
+  await fireEvent(screen.getByTestId('chapter-list'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 320, height } },
+  });
   return onOpen;
 }
 
@@ -88,6 +95,17 @@ describe('start position', () => {
   ])('the current chapter at %s', async (_, currentId, first) => {
     await list({ currentId, currentNumber: null });
     expect(shown()[0]).toBe(first);
+  });
+
+  // A list that cannot scroll to the current row's place would keep the rows above it out for good.
+  it.each([
+    ['a tall phone, reading the third', 'c3', LIST_HEIGHT],
+    ['a small phone, reading the first', 'c1', 484],
+  ])('a list that fits its view shows every row from the top on %s', async (_, currentId, height) => {
+    await list({ chapters: chapters(8), currentId, currentNumber: null }, height);
+    expect(shown()).toEqual(['Ch. 8', 'Ch. 7', 'Ch. 6', 'Ch. 5', 'Ch. 4', 'Ch. 3', 'Ch. 2', 'Ch. 1']);
+    await fireEvent.press(screen.getByRole('button', { name: /^Chapter/ }));
+    expect(shown()).toEqual(['Ch. 1', 'Ch. 2', 'Ch. 3', 'Ch. 4', 'Ch. 5', 'Ch. 6', 'Ch. 7', 'Ch. 8']);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Chapter } from '@/data/catalogue';
 
-import { drawerWidth, filterChapters, relativeTime, sortChapters } from '../chapterList';
+import { drawerWidth, filterChapters, relativeTime, sortChapters, startRow } from '../chapterList';
 
 const DAY = 86_400_000;
 
@@ -92,5 +92,21 @@ describe('drawerWidth', () => {
     [600, 360],
   ])('a window %p wide gives a panel %p wide', (window, width) => {
     expect(drawerWidth(window)).toBe(width);
+  });
+});
+
+describe('startRow', () => {
+  // Rows are 56 high; a view of 759 holds 13 rows and a half.
+  it.each<[string, number, number, number, number]>([
+    ['no current row', -1, 40, 759, 0],
+    ['the current row at index 3', 3, 40, 759, 0],
+    ['the current row at index 10', 10, 40, 759, 7],
+    ['a list that fits its view', 5, 8, 759, 0],
+    ['a list exactly as high as its view', 5, 8, 448, 0],
+    ['a list 28 past its view: the row whose place passes where scrolling ends', 7, 8, 420, 1],
+    ['the oldest of 25: the last place the list scrolls to', 24, 25, 759, 12],
+    ['the third row above the current one, just short of the end', 14, 25, 759, 11],
+  ])('%s', (_, current, count, height, row) => {
+    expect(startRow(current, count, height)).toBe(row);
   });
 });
