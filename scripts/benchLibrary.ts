@@ -159,7 +159,7 @@ type ScrollFigures = { frames: number[]; blank: number; distance: number; mounte
 
 /**
  * Scrolls the list under `selector` by a fixed step every frame; notes each frame, whether a row covered
- * a point halfway down, and the most rows (`row`) the list held at once, counted every 30 frames.
+ * a point halfway down (every tenth frame), and the most rows (`row`) the list held at once, counted every 30 frames.
  */
 async function timeScroll(page: Page, selector: string, row: string): Promise<ScrollFigures> {
   return page.evaluate(
@@ -185,8 +185,8 @@ async function timeScroll(page: Page, selector: string, row: string): Promise<Sc
         await new Promise((r) => requestAnimationFrame(r));
         const now = performance.now();
         times.push(now - last);
-        const hit = document.elementFromPoint(probe.x, probe.y);
-        if (!hit?.closest(row)) blank++;
+        // Every tenth frame only: the probe forces the page's layout, which a plain scroll would not.
+        if (i % 10 === 9 && !document.elementFromPoint(probe.x, probe.y)?.closest(row)) blank++;
         if (i % 30 === 29) mounted = Math.max(mounted, el.querySelectorAll(row).length);
         // The counting above belongs to no frame.
         last = performance.now();
@@ -343,7 +343,7 @@ type Figures = {
   'over 33 ms': number;
   'over 50 ms': number;
   'rows mounted': number;
-  'blank frames': number;
+  'blank probes': number;
 };
 
 function figures(firstRender: number, s: ScrollFigures): Figures {
@@ -356,7 +356,7 @@ function figures(firstRender: number, s: ScrollFigures): Figures {
     'over 33 ms': s.frames.filter((f) => f > 33.4).length,
     'over 50 ms': s.frames.filter((f) => f > 50).length,
     'rows mounted': s.mounted,
-    'blank frames': s.blank,
+    'blank probes': s.blank,
   };
 }
 
@@ -421,7 +421,7 @@ async function measureAt(page: Page, url: string, throttle: number) {
   const plainGrid = await plainPage(page, 'grid');
   const plainRows = await plainPage(page, 'rows');
   console.log(`\nCPU ${throttle}x: start to the first home shelf heading ${Math.round(startMs)} ms`);
-  console.log(`Scrolls of ${SCROLL_FRAMES} frames of ${SCROLL_STEP} px`);
+  console.log(`Scrolls of ${SCROLL_FRAMES} frames of ${SCROLL_STEP} px, probed for a blank every tenth frame`);
   console.table({
     [`bookmarks grid (${BOOKMARKS})`]: figures(bookmarksFirst, grid),
     'plain grid': figures(plainGrid.firstRender, plainGrid.scroll),
