@@ -21,15 +21,15 @@ export const newestSeeded = ({ history, bookmarks }: LibrarySize) => ({
  * import of thousands of rows through the browser's synchronous calls takes minutes), then has the store
  * drop its caches and tell its listeners, as after any change. The history holds the first titles, the
  * newest first; the bookmarks are the last titles, half of them also in the history. Returns the time
- * the writes took, in ms.
+ * the writes took, in ms. `covers`, when given, are handed out in turn; else the titles have none.
  */
-export async function seedLibrary(page: Page, size: LibrarySize): Promise<number> {
+export async function seedLibrary(page: Page, size: LibrarySize, covers: string[] = []): Promise<number> {
   const { history, bookmarks } = size;
   const names = Array.from({ length: history + bookmarks / 2 }, (_, i) => seededTitle(i));
   // tsx names the functions it compiles through a helper that the page lacks.
   await page.evaluate('globalThis.__name = (f) => f');
   return page.evaluate(
-    ({ history, bookmarks, names }) => {
+    ({ history, bookmarks, names, covers }) => {
       type Store = { toggleBookmark: (t: object) => void; importProfile: unknown };
       type Profiles = { activeStore: () => { db: { exec: (sql: string) => void } }; openProfile: unknown };
       // The bundle's module table: the store's face offers its mutations, its profiles module the open handle.
@@ -55,7 +55,16 @@ export async function seedLibrary(page: Page, size: LibrarySize): Promise<number
       const q = (v: string | number | null) => (typeof v === 'string' ? `'${v}'` : v === null ? 'NULL' : String(v));
       const titles: (string | number | null)[][] = [];
       for (let i = 0; i < total; i++) {
-        titles.push([`t${i}`, names[i], null, types[i % types.length], now, 10 + (i % 7), now, now - i * 60_000]);
+        titles.push([
+          `t${i}`,
+          names[i],
+          covers.length ? covers[i % covers.length] : null,
+          types[i % types.length],
+          now,
+          10 + (i % 7),
+          now,
+          now - i * 60_000,
+        ]);
       }
       // Every other title read has a newer chapter than the one last read: half the rows carry the badge.
       const historyRows = titles.slice(0, history).map((t, i) => {
@@ -90,6 +99,6 @@ export async function seedLibrary(page: Page, size: LibrarySize): Promise<number
       store.toggleBookmark(probe);
       return performance.now() - t0;
     },
-    { history, bookmarks, names },
+    { history, bookmarks, names, covers },
   );
 }

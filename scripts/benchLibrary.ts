@@ -1,22 +1,39 @@
 // Benchmark of the library screen in the browser build, with a profile of 5,000 history entries and
-// 2,000 bookmarks: the first render of each tab and a scroll through the history, against the same
-// entries drawn as a plain (not virtualised) list of rows. Prints figures; run with
-// `npx tsx scripts/benchLibrary.ts` (it exports the web build first, about a minute).
+// 2,000 bookmarks, at full speed and with the CPU slowed 4x: the start to the first home shelf heading,
+// then for each tab the first rows after its press and a scroll through it, beside the same rows drawn
+// as plain elements in one scroll container in the same run. Prints figures; run with
+// `npx tsx scripts/benchLibrary.ts [--dist DIR] [--profile]` (without --dist it exports the web build first, about a
+// minute; a DIR must have been exported for the origin of BENCH_PORT, 8931 by default). --profile records
+// a CPU profile of each scroll of the app's lists and prints where the time went; CPU_THROTTLES (default
+// 1,4) names the slowdowns.
+
+import fs from 'fs';
 
 import type { Page } from 'playwright-core';
 
 import { openApp } from '../e2e/browser';
 import { LARGE_LIBRARY, seedLibrary } from '../e2e/seedLibrary';
 import { exportWeb } from '../harness/build';
-import { freePort } from '../harness/freePort';
 import { standInMounts } from '../harness/mounts';
 import { startHarness } from '../harness/server';
 
 const { history: HISTORY, bookmarks: BOOKMARKS } = LARGE_LIBRARY;
 const SCROLL_FRAMES = 300;
 const SCROLL_STEP = 80;
+const PORT = Number(process.env.BENCH_PORT ?? 8931);
+const THROTTLES = (process.env.CPU_THROTTLES ?? '1,4').split(',').map(Number);
+// The browser's window, as openApp sets it: the grid's card width follows from it.
+const WINDOW_WIDTH = 412;
 
-/** From the press of `target` to the second frame after `ready` appears in the page. */
+/** The sample catalogue's own covers, so the rows load real images; a few dozen, each shown many times. */
+async function sampleCovers(origin: string): Promise<string[]> {
+  const response = await fetch(`${origin}/api/home2/popular?offset=0&limit=40`);
+  if (!response.ok) throw new Error(`popular: ${response.status}`);
+  const { items } = (await response.json()) as { items: { id: string }[] };
+  return items.map((item) => `${origin}/static/covers/${item.id}-m.png`);
+}
+
+/** From the press to the second frame after `ready` appears in the page. */
 async function timeFirstRender(page: Page, press: () => Promise<void>, ready: string): Promise<number> {
   await page.evaluate((ready) => {
     const mark = { t0: 0, t1: 0 };
@@ -37,9 +54,12 @@ async function timeFirstRender(page: Page, press: () => Promise<void>, ready: st
   });
 }
 
-type ScrollFigures = { frames: number[]; blank: number; distance: number; drawnRows: number };
+type ScrollFigures = { frames: number[]; blank: number; distance: number; mounted: number };
 
-/** Scrolls the list under `selector` by a fixed step every frame; notes each frame and whether rows covered the middle. */
+/**
+ * Scrolls the list under `selector` by a fixed step every frame; notes each frame, whether a row covered
+ * a point halfway down (every tenth frame), and the most rows (`row`) the list held at once, counted every 30 frames.
+ */
 async function timeScroll(page: Page, selector: string, row: string): Promise<ScrollFigures> {
   return page.evaluate(
     async ({ selector, row, frames, step }) => {
@@ -52,60 +72,68 @@ async function timeScroll(page: Page, selector: string, row: string): Promise<Sc
       el ??= [...start.querySelectorAll<HTMLElement>('*')].find(scrolls) ?? null;
       if (!el) throw new Error(`nothing scrolls under ${selector}`);
       const box = el.getBoundingClientRect();
+      // A quarter in: the grid's middle is the gap between its two columns.
+      const probe = { x: box.left + box.width / 4, y: box.top + box.height / 2 };
       const from = el.scrollTop;
       const times: number[] = [];
       let blank = 0;
+      let mounted = 0;
       let last = performance.now();
       for (let i = 0; i < frames; i++) {
         el.scrollTop += step;
         await new Promise((r) => requestAnimationFrame(r));
         const now = performance.now();
         times.push(now - last);
-        last = now;
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        if (!hit?.closest('[data-bench-row], [role="button"]')) blank++;
+        // Every tenth frame only: the probe forces the page's layout, which a plain scroll would not.
+        if (i % 10 === 9 && !document.elementFromPoint(probe.x, probe.y)?.closest(row)) blank++;
+        if (i % 30 === 29) mounted = Math.max(mounted, el.querySelectorAll(row).length);
+        // The counting above belongs to no frame.
+        last = performance.now();
       }
-      return {
-        frames: times,
-        blank,
-        distance: el.scrollTop - from,
-        drawnRows: el.querySelectorAll('[data-bench-row], [role="button"]').length,
-      };
+      return { frames: times, blank, distance: el.scrollTop - from, mounted };
     },
     { selector, row, frames: SCROLL_FRAMES, step: SCROLL_STEP },
   );
 }
 
-/** The same history entries as plain rows of the same primitives, all drawn at once in one scroll view. */
-async function plainRows(page: Page): Promise<{ firstRender: number; scroll: ScrollFigures }> {
-  const firstRender = await page.evaluate(async (history) => {
-    type React = { createElement: (...args: unknown[]) => unknown; useState: unknown; Component: unknown };
-    type Native = { View: unknown; Text: unknown; ScrollView: unknown; StyleSheet: unknown; AppRegistry: unknown };
-    type Dom = { createRoot: (el: Element) => { render: (node: unknown) => void } };
-    const load = (globalThis as unknown as { __r: (id: number) => unknown }).__r;
-    let react: React | undefined;
-    let native: Native | undefined;
-    let dom: Dom | undefined;
-    for (let id = 0; id < 50_000 && !(react && native && dom); id++) {
-      try {
-        const m = load(id) as Record<string, unknown> | null;
-        if (!m) continue;
-        if (!react && m.createElement && m.useState && m.Component) react = m as unknown as React;
-        if (!native && m.View && m.Text && m.ScrollView && m.StyleSheet && m.AppRegistry)
-          native = m as unknown as Native;
-        if (!dom && typeof m.createRoot === 'function' && m.hydrateRoot) dom = m as unknown as Dom;
-      } catch {
-        // skip
+type PlainKind = 'grid' | 'rows';
+
+/**
+ * The same bookmarks as plain cards two to a row, or the same history entries as plain rows, of the
+ * same primitives and sizes, all drawn at once in one scroll view over the app.
+ */
+async function plainPage(page: Page, kind: PlainKind): Promise<{ firstRender: number; scroll: ScrollFigures }> {
+  const firstRender = await page.evaluate(
+    async ({ kind, history, bookmarks, windowWidth }) => {
+      type React = { createElement: (...args: unknown[]) => unknown; useState: unknown; Component: unknown };
+      type Native = { View: unknown; Text: unknown; ScrollView: unknown; StyleSheet: unknown; AppRegistry: unknown };
+      type Root = { render: (node: unknown) => void; unmount: () => void };
+      type Dom = { createRoot: (el: Element) => Root };
+      const load = (globalThis as unknown as { __r: (id: number) => unknown }).__r;
+      let react: React | undefined;
+      let native: Native | undefined;
+      let dom: Dom | undefined;
+      for (let id = 0; id < 50_000 && !(react && native && dom); id++) {
+        try {
+          const m = load(id) as Record<string, unknown> | null;
+          if (!m) continue;
+          if (!react && m.createElement && m.useState && m.Component) react = m as unknown as React;
+          if (!native && m.View && m.Text && m.ScrollView && m.StyleSheet && m.AppRegistry)
+            native = m as unknown as Native;
+          if (!dom && typeof m.createRoot === 'function' && m.hydrateRoot) dom = m as unknown as Dom;
+        } catch {
+          // skip
+        }
       }
-    }
-    if (!react || !native || !dom) throw new Error('React, React Native for web or React DOM not found in the bundle');
-    const h = react.createElement;
-    const { View, Text, ScrollView } = native;
-    const now = Date.now();
-    const rows = [];
-    for (let i = 0; i < history; i++) {
-      const title = i % 3 ? `Benchmark title ${i}` : `A much longer benchmark title ${i} that wraps onto a second line`;
-      rows.push(
+      if (!react || !native || !dom) {
+        throw new Error('React, React Native for web or React DOM not found in the bundle');
+      }
+      const h = react.createElement;
+      const { View, Text, ScrollView } = native;
+      const titleOf = (i: number) =>
+        i % 3 ? `Benchmark title ${i}` : `A much longer benchmark title ${i} that wraps onto a second line`;
+      const ago = (i: number) => `${Math.max(1, Math.floor((i * 60_000) / 3_600_000))}h ago`;
+      const row = (i: number) =>
         h(
           View,
           {
@@ -124,83 +152,211 @@ async function plainRows(page: Page): Promise<{ firstRender: number; scroll: Scr
             View,
             { style: { flex: 1, minHeight: 84, marginLeft: 14, justifyContent: 'space-between' } },
             h(Text, null, i % 2 ? 'Manhwa' : 'Manhwa  New chapters'),
-            h(Text, { numberOfLines: 2 }, title),
+            h(Text, { numberOfLines: 2 }, titleOf(i)),
             h(
               View,
               { style: { flexDirection: 'row', justifyContent: 'space-between' } },
               h(Text, null, `Ch. ${10 + (i % 7)}`),
-              h(Text, null, `${Math.max(1, Math.floor((now - (now - i * 60_000)) / 3_600_000))}h ago`),
+              h(Text, null, ago(i)),
             ),
           ),
-        ),
-      );
-    }
-    const host = document.createElement('div');
-    host.setAttribute('style', 'position:fixed;inset:0;z-index:99999;display:flex;background:#fff');
-    document.body.appendChild(host);
-    const t0 = performance.now();
-    dom.createRoot(host).render(h(ScrollView, { testID: 'plain-rows', style: { flex: 1 } }, rows));
-    await new Promise<void>((resolve) => {
-      const check = () => (host.querySelector('[data-bench-row]') ? resolve() : requestAnimationFrame(check));
-      check();
-    });
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    return performance.now() - t0;
-  }, HISTORY);
-  const scroll = await timeScroll(page, '[data-testid="plain-rows"]', '[data-bench-row]');
+        );
+      const width = Math.floor((windowWidth - 60) / 2);
+      const card = (i: number) =>
+        h(
+          View,
+          { key: `c${i}`, dataSet: { benchRow: '1' }, style: { width } },
+          h(View, { style: { width, height: width * 1.5, borderRadius: 14, backgroundColor: '#ccc' } }),
+          h(
+            View,
+            { style: { flexDirection: 'row', justifyContent: 'space-between', gap: 4, marginTop: 6 } },
+            h(Text, { numberOfLines: 1 }, `Ch. ${10 + (i % 7)}`),
+            h(Text, { numberOfLines: 1 }, ago(i)),
+          ),
+          h(Text, { numberOfLines: 2, style: { marginTop: 6 } }, titleOf(i)),
+        );
+      const items = [];
+      if (kind === 'rows') {
+        for (let i = 0; i < history; i++) items.push(row(i));
+      } else {
+        for (let i = 0; i < bookmarks; i += 2) {
+          items.push(
+            h(
+              View,
+              { key: `r${i}`, style: { flexDirection: 'row', gap: 12, paddingHorizontal: 24, marginBottom: 16 } },
+              card(i),
+              i + 1 < bookmarks ? card(i + 1) : null,
+            ),
+          );
+        }
+      }
+      const host = document.createElement('div');
+      host.setAttribute('style', 'position:fixed;inset:0;z-index:99999;display:flex;background:#fff');
+      document.body.appendChild(host);
+      const t0 = performance.now();
+      const root = dom.createRoot(host);
+      (globalThis as unknown as { plainRoot: { root: Root; host: Element } }).plainRoot = { root, host };
+      root.render(h(ScrollView, { testID: 'plain-page', style: { flex: 1 } }, items));
+      await new Promise<void>((resolve) => {
+        const check = () => (host.querySelector('[data-bench-row]') ? resolve() : requestAnimationFrame(check));
+        check();
+      });
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      return performance.now() - t0;
+    },
+    { kind, history: HISTORY, bookmarks: BOOKMARKS, windowWidth: WINDOW_WIDTH },
+  );
+  await page.waitForTimeout(1_000);
+  const scroll = await timeScroll(page, '[data-testid="plain-page"]', '[data-bench-row]');
+  await page.evaluate(() => {
+    const { root, host } = (globalThis as unknown as { plainRoot: { root: Root; host: Element } }).plainRoot;
+    type Root = { unmount: () => void };
+    root.unmount();
+    host.remove();
+  });
   return { firstRender, scroll };
 }
 
-function summary(s: ScrollFigures): string {
+/** From the start of the page's load to the first shelf heading of the home screen. */
+async function timeStart(page: Page, url: string): Promise<number> {
+  await page.goto(url);
+  await page
+    .waitForFunction(
+      () => [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent !== 'Kelo'),
+      undefined,
+      { polling: 'raf', timeout: 120_000 },
+    )
+    .catch(async (e: unknown) => {
+      const headings = await page.evaluate(() =>
+        [...document.querySelectorAll('[role="heading"]')].map((h) => h.textContent),
+      );
+      throw new Error(`no shelf heading at start; headings: ${JSON.stringify(headings)}`, { cause: e });
+    });
+  return page.evaluate(() => performance.now());
+}
+
+type Figures = {
+  'first rows ms': number;
+  'p95 ms': number;
+  'worst ms': number;
+  'over 33 ms': number;
+  'over 50 ms': number;
+  'rows mounted': number;
+  'blank probes': number;
+};
+
+function figures(firstRender: number, s: ScrollFigures): Figures {
   const sorted = [...s.frames].sort((a, b) => a - b);
-  const mean = s.frames.reduce((a, b) => a + b, 0) / s.frames.length;
-  const p95 = sorted[Math.floor(sorted.length * 0.95)];
-  const long = s.frames.filter((f) => f > 50).length;
-  return (
-    `mean frame ${mean.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, worst ${sorted[sorted.length - 1].toFixed(1)} ms, ` +
-    `${long} of ${s.frames.length} frames over 50 ms, ${s.blank} frames with no row in the middle, ` +
-    `${Math.round(s.distance)} px scrolled, ${s.drawnRows} rows in the page`
+  const round = (n: number) => Math.round(n * 10) / 10;
+  return {
+    'first rows ms': Math.round(firstRender),
+    'p95 ms': round(sorted[Math.floor(sorted.length * 0.95)]),
+    'worst ms': round(sorted[sorted.length - 1]),
+    'over 33 ms': s.frames.filter((f) => f > 33.4).length,
+    'over 50 ms': s.frames.filter((f) => f > 50).length,
+    'rows mounted': s.mounted,
+    'blank probes': s.blank,
+  };
+}
+
+// A card or row of the app's lists: every pressable but the rows' Remove actions.
+const APP_ROW = '[role="button"]:not([aria-label="Remove from history"])';
+
+type ProfileNode = { id: number; callFrame: { functionName: string; url: string; lineNumber: number } };
+type CpuProfile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+
+/** The functions that took the most time of their own in a CPU profile. */
+function topSelfTime(profile: CpuProfile, count = 25): string {
+  const byNode = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const { functionName, url, lineNumber } = byNode.get(id)!.callFrame;
+    const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  return [...self]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([key, ms]) => `${ms.toFixed(0).padStart(7)} ms  ${key}`)
+    .join('\n');
+}
+
+/** With --profile: the scroll under a CPU profile, saved for DevTools and summed up by function. */
+async function profiled<T>(page: Page, name: string, run: () => Promise<T>): Promise<T> {
+  if (!process.argv.includes('--profile')) return run();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const result = await run();
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+  fs.writeFileSync(`${name}.cpuprofile`, JSON.stringify(profile));
+  console.log(`\n${name}: most self time (profile in ${name}.cpuprofile)\n${topSelfTime(profile)}`);
+  await cdp.detach();
+  return result;
+}
+
+async function measureAt(page: Page, url: string, throttle: number) {
+  const startMs = await timeStart(page, url);
+  await page.waitForTimeout(1_000);
+  const bookmarksFirst = await timeFirstRender(
+    page,
+    () => page.getByRole('tab', { name: /^library$/i }).click(),
+    `[data-testid="bookmarks-grid"] ${APP_ROW}`,
   );
+  await page.waitForTimeout(1_000);
+  const grid = await profiled(page, `bench-grid-${throttle}x`, () =>
+    timeScroll(page, '[data-testid="bookmarks-grid"]', APP_ROW),
+  );
+  const historyFirst = await timeFirstRender(
+    page,
+    () => page.getByRole('tab', { name: 'History' }).click(),
+    `[data-testid="history-list"] ${APP_ROW}`,
+  );
+  await page.waitForTimeout(1_000);
+  const history = await profiled(page, `bench-history-${throttle}x`, () =>
+    timeScroll(page, '[data-testid="history-list"]', APP_ROW),
+  );
+  const plainGrid = await plainPage(page, 'grid');
+  const plainRows = await plainPage(page, 'rows');
+  console.log(`\nCPU ${throttle}x: start to the first home shelf heading ${Math.round(startMs)} ms`);
+  console.log(`Scrolls of ${SCROLL_FRAMES} frames of ${SCROLL_STEP} px, probed for a blank every tenth frame`);
+  console.table({
+    [`bookmarks grid (${BOOKMARKS})`]: figures(bookmarksFirst, grid),
+    'plain grid': figures(plainGrid.firstRender, plainGrid.scroll),
+    [`history list (${HISTORY})`]: figures(historyFirst, history),
+    'plain rows': figures(plainRows.firstRender, plainRows.scroll),
+  });
 }
 
 async function main() {
-  // BENCH_URL: a harness already serving a build of its own origin, to skip the export.
-  let harness: { url: string; close: () => Promise<void> };
-  if (process.env.BENCH_URL) {
-    harness = { url: process.env.BENCH_URL, close: async () => {} };
-  } else {
-    const port = await freePort();
-    exportWeb(`http://127.0.0.1:${port}`, 'dist-bench');
-    harness = await startHarness({ port, dist: 'dist-bench', mounts: standInMounts() });
-  }
+  const given = process.argv.indexOf('--dist');
+  const dist = given >= 0 ? process.argv[given + 1] : 'dist-bench';
+  if (given < 0) exportWeb(`http://127.0.0.1:${PORT}`, dist);
+  const harness = await startHarness({ port: PORT, dist, mounts: standInMounts() });
   process.env.E2E_URL = harness.url;
   const { browser, page, errors } = await openApp();
+  const missing = new Set<string>();
+  page.on('response', (r) => {
+    if (r.status() >= 400) missing.add(`${r.status()} ${new URL(r.url()).pathname}`);
+  });
   try {
     await page.getByRole('heading', { name: 'Popular today' }).waitFor({ timeout: 30_000 });
-    const importMs = await seedLibrary(page, LARGE_LIBRARY);
-    const library = await timeFirstRender(
-      page,
-      () => page.getByRole('tab', { name: /^library$/i }).click(),
-      '[data-testid="bookmarks-grid"] [role="button"]',
-    );
-    const historyTab = await timeFirstRender(
-      page,
-      () => page.getByRole('tab', { name: 'History' }).click(),
-      '[data-testid="history-list"] [role="button"]',
-    );
-    await page.waitForTimeout(1_000);
-    // Each history row holds one Remove button.
-    const historyScroll = await timeScroll(page, '[data-testid="history-list"]', '[aria-label="Remove from history"]');
-    const plain = await plainRows(page);
-
+    // tsx names the functions it compiles through a helper that the page lacks.
+    await page.addInitScript('globalThis.__name = (f) => f');
+    const importMs = await seedLibrary(page, LARGE_LIBRARY, await sampleCovers(harness.url));
     console.log(`Profile: ${HISTORY} history entries, ${BOOKMARKS} bookmarks (import ${importMs.toFixed(0)} ms)`);
-    console.log(`Library first render (Bookmarks grid): ${library.toFixed(0)} ms`);
-    console.log(`History tab first render (virtualised list): ${historyTab.toFixed(0)} ms`);
-    console.log(`Plain rows first render (all ${HISTORY} rows): ${plain.firstRender.toFixed(0)} ms`);
-    console.log(`History scroll, ${SCROLL_FRAMES} frames of ${SCROLL_STEP} px: ${summary(historyScroll)}`);
-    console.log(`Plain rows scroll, same: ${summary(plain.scroll)}`);
-    if (errors.length) console.log(`Page errors: ${errors.join('; ')}`);
+    const cdp = await page.context().newCDPSession(page);
+    for (const throttle of THROTTLES) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      await measureAt(page, harness.url, throttle);
+    }
   } finally {
+    // Each distinct error once, with how often it came.
+    const counts = new Map<string, number>();
+    for (const e of errors) counts.set(e, (counts.get(e) ?? 0) + 1);
+    for (const [e, n] of counts) console.log(`Page error${n > 1 ? ` (${n} times)` : ''}: ${e}`);
+    if (missing.size) console.log(`Failed requests (${missing.size}): ${[...missing].slice(0, 5).join(', ')}`);
     await browser.close();
     await harness.close();
   }

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { type FlatList, type ListRenderItem, StyleSheet, useWindowDimensions } from 'react-native';
 import Animated, { type FlatListPropsWithLayout } from 'react-native-reanimated';
 
@@ -30,6 +30,29 @@ export type CoverGridProps<T extends CardTitle> = Omit<
 
 const keyOf = (item: CardTitle) => item.id;
 
+type GridCardProps<T extends CardTitle> = {
+  item: T;
+  width: number;
+  meta: CardMeta | undefined;
+  onPressItem: (item: T) => void;
+};
+
+function GridCardView<T extends CardTitle>({ item, width, meta, onPressItem }: GridCardProps<T>) {
+  const onPress = useCallback(() => onPressItem(item), [onPressItem, item]);
+  return <TitleCard title={item} width={width} meta={meta} onPress={onPress} />;
+}
+
+function sameMeta(a: CardMeta | undefined, b: CardMeta | undefined): boolean {
+  return a === b || (!!a && !!b && a.chapter === b.chapter && a.latestAt === b.latestAt && a.isNew === b.isNew);
+}
+
+// The list draws every mounted cell again whenever its window moves, and `metaFor` gives a new record
+// each time: a card redraws only when what it shows has changed.
+const GridCard = memo(
+  GridCardView,
+  (a, b) => a.item === b.item && a.width === b.width && a.onPressItem === b.onPressItem && sameMeta(a.meta, b.meta),
+) as typeof GridCardView;
+
 /** The two-column grid of title cards of the feed page, the bookmarks and the search results. */
 export function CoverGrid<T extends CardTitle>({
   items,
@@ -42,7 +65,7 @@ export function CoverGrid<T extends CardTitle>({
 }: CoverGridProps<T>) {
   const width = gridCardWidth(useWindowDimensions().width);
   const renderItem: ListRenderItem<T> = useCallback(
-    ({ item }) => <TitleCard title={item} width={width} meta={metaFor?.(item)} onPress={() => onPressItem(item)} />,
+    ({ item }) => <GridCard item={item} width={width} meta={metaFor?.(item)} onPressItem={onPressItem} />,
     [width, metaFor, onPressItem],
   );
   return (
@@ -56,6 +79,11 @@ export function CoverGrid<T extends CardTitle>({
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
       onEndReachedThreshold={GRID_PAGING_THRESHOLD}
+      // Two rows of cards per render task keep each task short while the grid scrolls; a window of
+      // four screens either side still keeps ahead of a fling.
+      initialNumToRender={4}
+      maxToRenderPerBatch={2}
+      windowSize={9}
       contentContainerStyle={[{ paddingTop: contentTop }, styles.content, contentContainerStyle]}
       {...listProps}
     />

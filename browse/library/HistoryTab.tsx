@@ -45,6 +45,11 @@ export function HistoryTab({ history, marks, refreshing, onRefresh, onOpen, onRe
       data={history}
       renderItem={renderItem}
       keyExtractor={keyOf}
+      // A few rows per render task keep each task short while the list scrolls; a window of four
+      // screens either side still keeps ahead of a fling.
+      initialNumToRender={8}
+      maxToRenderPerBatch={3}
+      windowSize={9}
       contentContainerStyle={styles.content}
       ListEmptyComponent={
         <EmptyState icon="history" title="Nothing read yet" message="Chapters you read will show up here." />

@@ -5,7 +5,7 @@ import {
   exportProfile,
   importProfile,
   InvalidBackupError,
-  isEmptyProfile,
+  profileIsEmpty,
   utf8Length,
   type ProfileExport,
   type ProfileName,
@@ -34,8 +34,9 @@ export class RestoreIncompleteError extends Error {
 
 const drive = createDriveClient(getAccessToken);
 
+/** Normal first: the incognito database is opened only when the normal profile holds nothing. */
 export function localDataIsEmpty(): boolean {
-  return isEmptyProfile(exportProfile('normal')) && isEmptyProfile(exportProfile('incognito'));
+  return profileIsEmpty('normal') && profileIsEmpty('incognito');
 }
 
 export async function backupNow(): Promise<DriveFile> {

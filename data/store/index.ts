@@ -31,6 +31,7 @@ export {
   exportProfile,
   importProfile,
   markChapterRead,
+  profileIsEmpty,
   recordLatest,
   removeHistory,
   saveProgress,

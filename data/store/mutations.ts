@@ -71,6 +71,11 @@ export function exportProfile(profile: ProfileName): ProfileExport {
   return exportDb(openProfile(profile).db);
 }
 
+/** Whether the profile holds no bookmarks, history or read marks, as its export would tell; opens its database. */
+export function profileIsEmpty(profile: ProfileName): boolean {
+  return !repo.holdsLibrary(openProfile(profile).db);
+}
+
 /** Replaces all six tables of the profile; on failure the database and caches stay as they were. */
 export function importProfile(profile: ProfileName, data: ProfileExport): void {
   const store = openProfile(profile);

@@ -110,6 +110,15 @@ export function markChapterRead(db: Database, titleId: string, chapterId: string
   );
 }
 
+/** Stops at the first bookmark, history row or read mark; titles, preferences and settings don't count. */
+export function holdsLibrary(db: Database): boolean {
+  const row = db.first<{ held: number }>(
+    `SELECT EXISTS (SELECT 1 FROM bookmarks) OR EXISTS (SELECT 1 FROM history)
+      OR EXISTS (SELECT 1 FROM read_chapters) AS held`,
+  );
+  return row?.held === 1;
+}
+
 export function readChapterIds(db: Database, titleId: string): Set<string> {
   const rows = db.all<{ chapter_id: string }>('SELECT chapter_id FROM read_chapters WHERE title_id = ?', [titleId]);
   return new Set(rows.map((r) => r.chapter_id));

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { dismissRestorePrompt, initBackup } from '@/data/backup';
-import { exportProfile, isEmptyProfile, useActiveProfile } from '@/data/store';
+import { profileIsEmpty, useActiveProfile } from '@/data/store';
 
 import { RestoreModal } from './RestoreModal';
 import { useBackupPrefs } from './useBackupPrefs';
@@ -9,7 +9,7 @@ import { useBackupPrefs } from './useBackupPrefs';
 /** A profile file that can't be read must not take the app down: it counts as holding data. */
 function normalProfileIsEmpty(): boolean {
   try {
-    return isEmptyProfile(exportProfile('normal'));
+    return profileIsEmpty('normal');
   } catch {
     return false;
   }

@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as service from '@/data/backup';
 import { AuthError, DriveError, type DriveFile, RestoreIncompleteError } from '@/data/backup';
-import { exportProfile, importProfile, setActiveProfile, toggleBookmark, type ProfileExport } from '@/data/store';
+import {
+  exportProfile,
+  importProfile,
+  profileIsEmpty,
+  setActiveProfile,
+  toggleBookmark,
+  type ProfileExport,
+} from '@/data/store';
 import { deferred } from '@/test/deferred';
 
 import { backupDate } from '../backupFormat';
@@ -13,14 +20,14 @@ jest.mock('@react-native-google-signin/google-signin', () =>
   jest.requireActual<typeof import('@/test/googleSignIn')>('@/test/googleSignIn').withMockedNative(),
 );
 jest.mock('@/data/backup', () => jest.requireActual<typeof import('./backupDouble')>('./backupDouble').backupDouble());
-// The real export, watched, so a test can make the profile unreadable.
+// The real test, watched, so a test can make the profile unreadable.
 jest.mock('@/data/store', () => {
   const store = jest.requireActual<typeof import('@/data/store')>('@/data/store');
-  return { ...store, exportProfile: jest.fn(store.exportProfile) };
+  return { ...store, profileIsEmpty: jest.fn(store.profileIsEmpty) };
 });
 
 const backup = service as unknown as BackupDouble;
-const exportMock = jest.mocked(exportProfile);
+const emptyMock = jest.mocked(profileIsEmpty);
 const FILE: DriveFile = { id: 'f1', modifiedAt: Date.UTC(2026, 4, 3, 10, 30), size: 2048 };
 let emptyProfile: ProfileExport;
 
@@ -32,7 +39,7 @@ beforeEach(() => {
   backup.reset();
   importProfile('normal', emptyProfile);
   setActiveProfile('normal');
-  exportMock.mockClear();
+  emptyMock.mockClear();
 });
 
 const title = () => screen.queryByRole('header')?.props.children ?? null;
@@ -67,7 +74,7 @@ describe('when it shows', () => {
     [
       'the profile cannot be read',
       () =>
-        exportMock.mockImplementationOnce(() => {
+        emptyMock.mockImplementationOnce(() => {
           throw new Error('file is not a database');
         }),
     ],
@@ -86,7 +93,7 @@ describe('when it shows', () => {
     expect(title()).toBeNull();
     await act(async () => setActiveProfile('normal'));
     expect(title()).toBe('Restore your library?');
-    expect(exportMock).toHaveBeenCalledTimes(1);
+    expect(emptyMock).toHaveBeenCalledTimes(1);
     expect(dismissed()).toBe(false);
   });
 });
