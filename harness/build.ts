@@ -19,6 +19,7 @@ export function exportWeb(origin: string, outDir: string): void {
   });
   if (r.status !== 0) throw new Error(`web export failed with status ${r.status}`);
   patchSqliteWorker(outDir);
+  patchAnimationFrames(outDir);
 }
 
 // expo-sqlite's web worker writes a synchronous result's length through Uint8Array.set(new
@@ -27,13 +28,30 @@ export function exportWeb(origin: string, outDir: string): void {
 // the four bytes as one native Uint32; writing them the same way mends it. Gone once upstream fixes it.
 const TRUNCATED_LENGTH = /(\w+)\.set\(new Uint32Array\(\[(\w+)\]\),0\)/g;
 
-export function patchSqliteWorker(outDir: string): void {
+/** Rewrites every pattern match in the export's scripts whose names start with `prefix`. */
+function patchScripts(outDir: string, prefix: string, pattern: RegExp, replacement: string): void {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
   if (!fs.existsSync(dir)) return;
-  for (const name of fs.readdirSync(dir).filter((f) => f.startsWith('worker-') && f.endsWith('.js'))) {
+  for (const name of fs.readdirSync(dir).filter((f) => f.startsWith(prefix) && f.endsWith('.js'))) {
     const file = path.join(dir, name);
     const code = fs.readFileSync(file, 'utf8');
-    const mended = code.replace(TRUNCATED_LENGTH, 'new Uint32Array($1.buffer,0,1)[0]=$2');
+    const mended = code.replace(pattern, replacement);
     if (mended !== code) fs.writeFileSync(file, mended);
   }
+}
+
+export function patchSqliteWorker(outDir: string): void {
+  patchScripts(outDir, 'worker-', TRUNCATED_LENGTH, 'new Uint32Array($1.buffer,0,1)[0]=$2');
+}
+
+// Reanimated's springs and decays step by the time since their last frame, capped at 64 ms but never
+// floored. In the browser an animation started outside a frame takes performance.now() as its start,
+// while the frames that follow get requestAnimationFrame's time, which on a busy page can be earlier:
+// the step runs backwards, and a spring's step grows exponentially with it, so under load a fade can
+// swing far past both ends and take seconds to settle. Flooring the step at 0 mends it. Gone once
+// upstream does the same.
+const FRAME_STEP = /Math\.min\(([\w$]+)-([\w$]+),64\)/g;
+
+export function patchAnimationFrames(outDir: string): void {
+  patchScripts(outDir, 'entry-', FRAME_STEP, 'Math.min(Math.max($1-$2,0),64)');
 }
