@@ -20,6 +20,7 @@ export function exportWeb(origin: string, outDir: string): void {
   if (r.status !== 0) throw new Error(`web export failed with status ${r.status}`);
   patchSqliteWorker(outDir);
   patchAnimationFrames(outDir);
+  patchSyncBudget(outDir);
 }
 
 // expo-sqlite's web worker writes a synchronous result's length through Uint8Array.set(new
@@ -54,4 +55,14 @@ const FRAME_STEP = /Math\.min\(([\w$]+)-([\w$]+),64\)/g;
 
 export function patchAnimationFrames(outDir: string): void {
   patchScripts(outDir, 'entry-', FRAME_STEP, 'Math.min(Math.max($1-$2,0),64)');
+}
+
+// expo-sqlite's synchronous calls spin until the worker answers and give up with "Sync operation
+// timeout" after 1e6 turns of Atomics.pause(), about 50 ms, where the loop without it allows 1e9 turns
+// (expo/expo#47694). On a busy machine a worker answer often takes longer, and the failing call loses
+// a write or a screen's data. The same 1e9 turns for both loops mends it. Gone once upstream fixes it.
+const SYNC_BUDGET = /\(([\w$]+)>1e6\)(throw new Error\((['"])Sync operation timeout\3\))/g;
+
+export function patchSyncBudget(outDir: string): void {
+  patchScripts(outDir, 'entry-', SYNC_BUDGET, '($1>1e9)$2');
 }
