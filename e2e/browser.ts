@@ -2,6 +2,8 @@
 import { execFileSync } from 'child_process';
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 
+import { type DeviceNetwork, deviceNetwork } from './network';
+
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -20,11 +22,19 @@ export function harnessUrl(): string {
   return url;
 }
 
-export type Session = { browser: Browser; context: BrowserContext; page: Page; errors: string[] };
+export type Session = {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+  network: DeviceNetwork;
+};
 
 export type OpenOptions = {
   /** Leave the restore offer to show on a first start; by default it counts as closed before. */
   restoreOffer?: boolean;
+  /** Starts the app on a device without a network. */
+  offline?: boolean;
   /** Runs once the page exists and before the app is loaded into it. */
   beforeStart?: (page: Page) => Promise<void>;
   /** The window's size; a tall phone's by default. */
@@ -33,7 +43,7 @@ export type OpenOptions = {
 
 export async function openApp(
   path = '/',
-  { restoreOffer = false, beforeStart, viewport = { width: 412, height: 915 } }: OpenOptions = {},
+  { restoreOffer = false, offline = false, beforeStart, viewport = { width: 412, height: 915 } }: OpenOptions = {},
 ): Promise<Session> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -56,6 +66,8 @@ export async function openApp(
   // A fresh browser has an empty library, which the restore offer would cover on every first start.
   if (!restoreOffer)
     await context.addInitScript(() => window.localStorage.setItem('backup.restorePromptDismissed', '1'));
+  const network = deviceNetwork(context, new URL(harnessUrl()).origin);
+  if (offline) await network.drop();
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
@@ -64,7 +76,7 @@ export async function openApp(
   });
   if (beforeStart) await beforeStart(page);
   await page.goto(harnessUrl() + path);
-  return { browser, context, page, errors };
+  return { browser, context, page, errors, network };
 }
 
 /** The light and dark palettes' backgrounds as the browser computes them. */

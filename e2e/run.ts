@@ -11,8 +11,9 @@ import { startHarness } from '../harness/server';
 async function main(): Promise<number> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  exportWeb(origin, 'dist-e2e');
-  const harness = await startHarness({ port, dist: 'dist-e2e', mounts: standInMounts() });
+  const dist = path.resolve('dist-e2e');
+  exportWeb(origin, dist);
+  const harness = await startHarness({ port, dist, mounts: standInMounts() });
   try {
     const only = process.argv.slice(2);
     const files = only.length
@@ -24,7 +25,7 @@ async function main(): Promise<number> {
     // Asynchronous, so that this process keeps serving the pages while the tests run.
     const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
       stdio: 'inherit',
-      env: { ...process.env, E2E_URL: harness.url },
+      env: { ...process.env, E2E_URL: harness.url, E2E_DIST: dist },
     });
     return await new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
   } finally {

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { harnessUrl, openApp } from './browser';
+import { DISCONNECTED } from './network';
 
 const SETTLE_MS = 30_000;
 
@@ -14,29 +15,12 @@ async function firstPopular(): Promise<string> {
   return body.items.filter((e) => !e.isAdult)[0].title;
 }
 
-/**
- * Takes the device offline before the app loads. The app's own files still come, as from an installed
- * app; every other request fails in transport, as it would without a network.
- */
-async function startOffline(page: Page): Promise<void> {
-  const context = page.context();
-  await context.setOffline(true);
-  await context.route('**/*', async (route) => {
-    const { pathname } = new URL(route.request().url());
-    if (pathname.startsWith('/api/') || pathname.startsWith('/collections/')) {
-      await route.abort('internetdisconnected');
-      return;
-    }
-    await route.fulfill({ response: await route.fetch() });
-  });
-}
-
 // The failed catalogue requests are what the test is about; the browser reports each one.
-const unexpected = (errors: string[]) => errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'));
+const unexpected = (errors: string[]) => errors.filter((e) => !e.includes(DISCONNECTED));
 
 test('offline at start shows the notice; back online it goes and the failed shelves load without a Retry', async () => {
   const title = await firstPopular();
-  const { browser, context, page, errors } = await openApp('/', { beforeStart: startOffline });
+  const { browser, page, errors, network } = await openApp('/', { offline: true });
   try {
     // The shelves beneath word their failures much the same, so the notice is looked for by itself.
     const notice = page.getByTestId('offline-notice');
@@ -49,9 +33,33 @@ test('offline at start shows the notice; back online it goes and the failed shel
     await page.waitForTimeout(1_000);
     assert.equal(await notice.isVisible(), true);
 
-    await context.unrouteAll();
-    await context.setOffline(false);
+    await network.restore();
     await notice.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByRole('button', { name: title, exact: true }).first().waitFor({ timeout: SETTLE_MS });
+    assert.deepEqual(unexpected(errors), []);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('a drop while nothing loads shows nothing; the next search fails into the notice; back online it goes and Retry searches', async () => {
+  const title = await firstPopular();
+  const { browser, page, errors, network } = await openApp('/search');
+  try {
+    await page.getByText(/^\d+\+? results?$/).waitFor({ timeout: SETTLE_MS });
+    const notice = page.getByTestId('offline-notice');
+
+    await network.drop();
+    await page.waitForTimeout(1_000);
+    assert.equal(await notice.count(), 0);
+
+    await page.getByRole('textbox', { name: 'Search' }).fill(title);
+    await notice.getByText("You're offline", { exact: true }).waitFor({ timeout: SETTLE_MS });
+
+    // A search is no load that reruns by itself, so its Retry is what brings the results.
+    await network.restore();
+    await notice.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByRole('button', { name: 'Retry', exact: true }).tap();
     await page.getByRole('button', { name: title, exact: true }).first().waitFor({ timeout: SETTLE_MS });
     assert.deepEqual(unexpected(errors), []);
   } finally {
