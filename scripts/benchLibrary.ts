@@ -296,6 +296,32 @@ async function profiled<T>(page: Page, name: string, run: () => Promise<T>): Pro
   return result;
 }
 
+type Costs = { 'task ms': number; 'script ms': number; 'style ms': number; 'layout ms': number };
+
+/** How the browser's main thread spent a run: all tasks, and of them script, style and layout. */
+async function mainThreadCosts<T>(page: Page, run: () => Promise<T>): Promise<[T, Costs]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const read = async () => {
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+    return (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  };
+  const before = await read();
+  const result = await run();
+  const after = await read();
+  await cdp.detach();
+  const ms = (name: string) => Math.round((after(name) - before(name)) * 1000);
+  return [
+    result,
+    {
+      'task ms': ms('TaskDuration'),
+      'script ms': ms('ScriptDuration'),
+      'style ms': ms('RecalcStyleDuration'),
+      'layout ms': ms('LayoutDuration'),
+    },
+  ];
+}
+
 async function measureAt(page: Page, url: string, throttle: number) {
   const startMs = await timeStart(page, url);
   await page.waitForTimeout(1_000);
@@ -305,8 +331,8 @@ async function measureAt(page: Page, url: string, throttle: number) {
     `[data-testid="bookmarks-grid"] ${APP_ROW}`,
   );
   await page.waitForTimeout(1_000);
-  const grid = await profiled(page, `bench-grid-${throttle}x`, () =>
-    timeScroll(page, '[data-testid="bookmarks-grid"]', APP_ROW),
+  const [grid, gridCosts] = await mainThreadCosts(page, () =>
+    profiled(page, `bench-grid-${throttle}x`, () => timeScroll(page, '[data-testid="bookmarks-grid"]', APP_ROW)),
   );
   const historyFirst = await timeFirstRender(
     page,
@@ -314,11 +340,11 @@ async function measureAt(page: Page, url: string, throttle: number) {
     `[data-testid="history-list"] ${APP_ROW}`,
   );
   await page.waitForTimeout(1_000);
-  const history = await profiled(page, `bench-history-${throttle}x`, () =>
-    timeScroll(page, '[data-testid="history-list"]', APP_ROW),
+  const [history, historyCosts] = await mainThreadCosts(page, () =>
+    profiled(page, `bench-history-${throttle}x`, () => timeScroll(page, '[data-testid="history-list"]', APP_ROW)),
   );
-  const plainGrid = await plainPage(page, 'grid');
-  const plainRows = await plainPage(page, 'rows');
+  const [plainGrid, plainGridCosts] = await mainThreadCosts(page, () => plainPage(page, 'grid'));
+  const [plainRows, plainRowsCosts] = await mainThreadCosts(page, () => plainPage(page, 'rows'));
   console.log(`\nCPU ${throttle}x: start to the first home shelf heading ${Math.round(startMs)} ms`);
   console.log(`Scrolls of ${SCROLL_FRAMES} frames of ${SCROLL_STEP} px, probed for a blank every tenth frame`);
   console.table({
@@ -326,6 +352,13 @@ async function measureAt(page: Page, url: string, throttle: number) {
     'plain grid': figures(plainGrid.firstRender, plainGrid.scroll),
     [`history list (${HISTORY})`]: figures(historyFirst, history),
     'plain rows': figures(plainRows.firstRender, plainRows.scroll),
+  });
+  console.log("The main thread's time in each scroll (the plain pages' with their first render)");
+  console.table({
+    'bookmarks grid': gridCosts,
+    'plain grid': plainGridCosts,
+    'history list': historyCosts,
+    'plain rows': plainRowsCosts,
   });
 }
 
