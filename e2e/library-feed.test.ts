@@ -133,6 +133,11 @@ test('a scroll that comes to rest part-way through the collapse of the feed titl
 
 test('a profile of 5,000 history entries and 2,000 bookmarks starts and shows both library tabs', async () => {
   const { browser, page, errors } = await openApp();
+  const lookups = new Set<string>();
+  page.on('response', (r) => {
+    const url = new URL(r.url());
+    if (r.status() === 404) lookups.add(url.pathname + url.search);
+  });
   const newest = newestSeeded(LARGE_LIBRARY);
   try {
     await page.getByRole('heading', { name: 'Popular today' }).waitFor({ timeout: SETTLE_MS });
@@ -172,7 +177,16 @@ test('a profile of 5,000 history entries and 2,000 bookmarks starts and shows bo
       return { covered, gaps };
     });
     assert.deepEqual(atRest, { covered: true, gaps: [] });
-    assert.deepEqual(errors, []);
+    // The seeded titles are not in the stand-in catalogue: the rows' lookups of their newest chapters fail
+    // there, and the browser logs each failure. Nothing else may fail.
+    assert.ok(
+      [...lookups].every((url) => /^\/api\/manga\/page\?id=t\d+$/.test(url)),
+      [...lookups].join(', '),
+    );
+    assert.deepEqual(
+      errors.filter((e) => !e.includes('status of 404')),
+      [],
+    );
   } finally {
     await browser.close();
   }
