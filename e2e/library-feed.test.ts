@@ -43,6 +43,17 @@ function shown(page: Page, title: string): Locator {
   return page.getByRole('button', { name: title, exact: true }).filter({ visible: true }).first();
 }
 
+/** The element that scrolls the History list, marked so later steps find it again. */
+async function historyScroller(page: Page): Promise<Locator> {
+  // No named functions inside: the page lacks the helper that tsx names them with.
+  await page.getByTestId('history-list').evaluate((start) => {
+    [start, ...start.querySelectorAll('*')]
+      .find((el) => el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY))
+      ?.setAttribute('data-e2e-scroller', '');
+  });
+  return page.locator('[data-e2e-scroller]');
+}
+
 function libraryTab(page: Page): Locator {
   return page.getByRole('tab', { name: /^library$/i });
 }
@@ -122,6 +133,11 @@ test('a scroll that comes to rest part-way through the collapse of the feed titl
 
 test('a profile of 5,000 history entries and 2,000 bookmarks starts and shows both library tabs', async () => {
   const { browser, page, errors } = await openApp();
+  const lookups = new Set<string>();
+  page.on('response', (r) => {
+    const url = new URL(r.url());
+    if (r.status() === 404) lookups.add(url.pathname + url.search);
+  });
   const newest = newestSeeded(LARGE_LIBRARY);
   try {
     await page.getByRole('heading', { name: 'Popular today' }).waitFor({ timeout: SETTLE_MS });
@@ -134,7 +150,43 @@ test('a profile of 5,000 history entries and 2,000 bookmarks starts and shows bo
     await shown(page, newest.bookmarked).waitFor({ timeout: SETTLE_MS });
     await page.getByRole('tab', { name: 'History' }).click();
     await shown(page, newest.read).waitFor({ timeout: SETTLE_MS });
-    assert.deepEqual(errors, []);
+
+    // A fast scroll (80 px a frame) comes to rest on rows drawn edge to edge over the whole view, each
+    // placed where its measured neighbours end.
+    const scroller = await historyScroller(page);
+    const scrolled = await scroller.evaluate(async (el) => {
+      for (let i = 0; i < 120; i++) {
+        el.scrollTop += 80;
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      return el.scrollTop;
+    });
+    assert.ok(scrolled >= 9_000, `scrolled ${scrolled} px`);
+    await page.waitForTimeout(1_500);
+    const atRest = await scroller.evaluate((el) => {
+      const view = el.getBoundingClientRect();
+      const rows = [...el.querySelectorAll('[role="button"]:not([aria-label="Remove from history"])')]
+        .map((r) => r.getBoundingClientRect())
+        .filter((r) => r.bottom > view.top && r.top < view.bottom)
+        .sort((a, b) => a.top - b.top);
+      const gaps = rows
+        .slice(1)
+        .map((r, i) => Math.round(r.top - rows[i].bottom))
+        .filter((g) => g !== 0);
+      const covered = rows.length > 0 && rows[0].top <= view.top && rows[rows.length - 1].bottom >= view.bottom;
+      return { covered, gaps };
+    });
+    assert.deepEqual(atRest, { covered: true, gaps: [] });
+    // The seeded titles are not in the stand-in catalogue: the rows' lookups of their newest chapters fail
+    // there, and the browser logs each failure. Nothing else may fail.
+    assert.ok(
+      [...lookups].every((url) => /^\/api\/manga\/page\?id=t\d+$/.test(url)),
+      [...lookups].join(', '),
+    );
+    assert.deepEqual(
+      errors.filter((e) => !e.includes('status of 404')),
+      [],
+    );
   } finally {
     await browser.close();
   }
@@ -195,11 +247,20 @@ test('a bookmarked title shows under Bookmarks, and a read one under History, re
       await page.mouse.up();
       await page.waitForTimeout(800);
     };
-    // A tap on the open row closes it and leaves the reader closed.
+    // The row opens by exactly the width of Remove, which then lies whole at the row's right.
     await swipeOpen();
+    const opened = (await historyRow.boundingBox())!;
+    const removeBox = (await page.getByRole('button', { name: 'Remove from history' }).boundingBox())!;
+    assert.equal(Math.round(opened.x - box.x), -96);
+    assert.deepEqual(
+      [Math.round(removeBox.x + removeBox.width), Math.round(removeBox.width)],
+      [Math.round(box.x + box.width), 96],
+    );
+    // A tap on the open row closes it and leaves the reader closed.
     await page.mouse.click(box.x + 60, y);
     await page.waitForTimeout(1_500);
     assert.equal(new URL(page.url()).pathname, '/library');
+    assert.equal(Math.round((await historyRow.boundingBox())!.x), Math.round(box.x));
     await swipeOpen();
     const remove = page.getByRole('button', { name: 'Remove from history' });
     await remove.click({ timeout: 10_000 });

@@ -1,7 +1,8 @@
 // Benchmark of the library screen in the browser build, with a profile of 5,000 history entries and
 // 2,000 bookmarks, at full speed and with the CPU slowed 4x: the start to the first home shelf heading,
 // then for each tab the first rows after its press and a scroll through it, beside the same rows drawn
-// as plain elements in one scroll container in the same run. Prints figures; run with
+// as plain elements in one scroll container in the same run (all of them, and only as many as the scroll
+// passes), with the main thread's time in script, style and layout for each. Prints figures; run with
 // `npx tsx scripts/benchLibrary.ts [--dist DIR] [--profile]` (without --dist it exports the web build first, about a
 // minute; a DIR must have been exported for the origin of BENCH_PORT, 8931 by default). --profile records
 // a CPU profile of each scroll of the app's lists and prints where the time went; CPU_THROTTLES (default
@@ -22,6 +23,9 @@ const SCROLL_FRAMES = 300;
 const SCROLL_STEP = 80;
 const PORT = Number(process.env.BENCH_PORT ?? 8931);
 const THROTTLES = (process.env.CPU_THROTTLES ?? '1,4').split(',').map(Number);
+// Plain pages only as long as the scroll goes (24,000 px and a screen: about 230 rows of 105 px, 75 rows
+// of two cards): what drawing and scrolling those elements costs with nothing else on the page.
+const SHORT_PLAIN = { history: 300, bookmarks: 180 };
 // The browser's window, as openApp sets it: the grid's card width follows from it.
 const WINDOW_WIDTH = 412;
 
@@ -102,7 +106,11 @@ type PlainKind = 'grid' | 'rows';
  * The same bookmarks as plain cards two to a row, or the same history entries as plain rows, of the
  * same primitives and sizes, all drawn at once in one scroll view over the app.
  */
-async function plainPage(page: Page, kind: PlainKind): Promise<{ firstRender: number; scroll: ScrollFigures }> {
+async function plainPage(
+  page: Page,
+  kind: PlainKind,
+  { history, bookmarks }: { history: number; bookmarks: number } = LARGE_LIBRARY,
+): Promise<{ firstRender: number; scroll: ScrollFigures }> {
   const firstRender = await page.evaluate(
     async ({ kind, history, bookmarks, windowWidth }) => {
       type React = { createElement: (...args: unknown[]) => unknown; useState: unknown; Component: unknown };
@@ -204,7 +212,7 @@ async function plainPage(page: Page, kind: PlainKind): Promise<{ firstRender: nu
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
       return performance.now() - t0;
     },
-    { kind, history: HISTORY, bookmarks: BOOKMARKS, windowWidth: WINDOW_WIDTH },
+    { kind, history, bookmarks, windowWidth: WINDOW_WIDTH },
   );
   await page.waitForTimeout(1_000);
   const scroll = await timeScroll(page, '[data-testid="plain-page"]', '[data-bench-row]');
@@ -296,6 +304,32 @@ async function profiled<T>(page: Page, name: string, run: () => Promise<T>): Pro
   return result;
 }
 
+type Costs = { 'task ms': number; 'script ms': number; 'style ms': number; 'layout ms': number };
+
+/** How the browser's main thread spent a run: all tasks, and of them script, style and layout. */
+async function mainThreadCosts<T>(page: Page, run: () => Promise<T>): Promise<[T, Costs]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const read = async () => {
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+    return (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  };
+  const before = await read();
+  const result = await run();
+  const after = await read();
+  await cdp.detach();
+  const ms = (name: string) => Math.round((after(name) - before(name)) * 1000);
+  return [
+    result,
+    {
+      'task ms': ms('TaskDuration'),
+      'script ms': ms('ScriptDuration'),
+      'style ms': ms('RecalcStyleDuration'),
+      'layout ms': ms('LayoutDuration'),
+    },
+  ];
+}
+
 async function measureAt(page: Page, url: string, throttle: number) {
   const startMs = await timeStart(page, url);
   await page.waitForTimeout(1_000);
@@ -305,8 +339,8 @@ async function measureAt(page: Page, url: string, throttle: number) {
     `[data-testid="bookmarks-grid"] ${APP_ROW}`,
   );
   await page.waitForTimeout(1_000);
-  const grid = await profiled(page, `bench-grid-${throttle}x`, () =>
-    timeScroll(page, '[data-testid="bookmarks-grid"]', APP_ROW),
+  const [grid, gridCosts] = await mainThreadCosts(page, () =>
+    profiled(page, `bench-grid-${throttle}x`, () => timeScroll(page, '[data-testid="bookmarks-grid"]', APP_ROW)),
   );
   const historyFirst = await timeFirstRender(
     page,
@@ -314,11 +348,13 @@ async function measureAt(page: Page, url: string, throttle: number) {
     `[data-testid="history-list"] ${APP_ROW}`,
   );
   await page.waitForTimeout(1_000);
-  const history = await profiled(page, `bench-history-${throttle}x`, () =>
-    timeScroll(page, '[data-testid="history-list"]', APP_ROW),
+  const [history, historyCosts] = await mainThreadCosts(page, () =>
+    profiled(page, `bench-history-${throttle}x`, () => timeScroll(page, '[data-testid="history-list"]', APP_ROW)),
   );
-  const plainGrid = await plainPage(page, 'grid');
-  const plainRows = await plainPage(page, 'rows');
+  const [plainGrid, plainGridCosts] = await mainThreadCosts(page, () => plainPage(page, 'grid'));
+  const [plainRows, plainRowsCosts] = await mainThreadCosts(page, () => plainPage(page, 'rows'));
+  const [shortGrid, shortGridCosts] = await mainThreadCosts(page, () => plainPage(page, 'grid', SHORT_PLAIN));
+  const [shortRows, shortRowsCosts] = await mainThreadCosts(page, () => plainPage(page, 'rows', SHORT_PLAIN));
   console.log(`\nCPU ${throttle}x: start to the first home shelf heading ${Math.round(startMs)} ms`);
   console.log(`Scrolls of ${SCROLL_FRAMES} frames of ${SCROLL_STEP} px, probed for a blank every tenth frame`);
   console.table({
@@ -326,6 +362,17 @@ async function measureAt(page: Page, url: string, throttle: number) {
     'plain grid': figures(plainGrid.firstRender, plainGrid.scroll),
     [`history list (${HISTORY})`]: figures(historyFirst, history),
     'plain rows': figures(plainRows.firstRender, plainRows.scroll),
+    [`plain grid (${SHORT_PLAIN.bookmarks})`]: figures(shortGrid.firstRender, shortGrid.scroll),
+    [`plain rows (${SHORT_PLAIN.history})`]: figures(shortRows.firstRender, shortRows.scroll),
+  });
+  console.log("The main thread's time in each scroll (the plain pages' with their first render)");
+  console.table({
+    'bookmarks grid': gridCosts,
+    'plain grid': plainGridCosts,
+    'history list': historyCosts,
+    'plain rows': plainRowsCosts,
+    [`plain grid (${SHORT_PLAIN.bookmarks})`]: shortGridCosts,
+    [`plain rows (${SHORT_PLAIN.history})`]: shortRowsCosts,
   });
 }
 

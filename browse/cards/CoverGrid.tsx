@@ -79,11 +79,11 @@ export function CoverGrid<T extends CardTitle>({
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
       onEndReachedThreshold={GRID_PAGING_THRESHOLD}
-      // Two rows of cards per render task keep each task short while the grid scrolls; a window of
-      // four screens either side still keeps ahead of a fling.
+      // Two rows of cards per render task keep each task short while the grid scrolls; a window of two
+      // screens either side keeps ahead of a fling, and a wider one only renders more during it.
       initialNumToRender={4}
       maxToRenderPerBatch={2}
-      windowSize={9}
+      windowSize={5}
       contentContainerStyle={[{ paddingTop: contentTop }, styles.content, contentContainerStyle]}
       {...listProps}
     />

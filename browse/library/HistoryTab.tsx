@@ -45,11 +45,11 @@ export function HistoryTab({ history, marks, refreshing, onRefresh, onOpen, onRe
       data={history}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      // A few rows per render task keep each task short while the list scrolls; a window of four
-      // screens either side still keeps ahead of a fling.
+      // A few rows per render task keep each task short while the list scrolls; a window of two
+      // screens either side keeps ahead of a fling, and a wider one only renders more during it.
       initialNumToRender={8}
       maxToRenderPerBatch={3}
-      windowSize={9}
+      windowSize={5}
       contentContainerStyle={styles.content}
       ListEmptyComponent={
         <EmptyState icon="history" title="Nothing read yet" message="Chapters you read will show up here." />
