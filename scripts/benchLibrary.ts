@@ -104,15 +104,16 @@ type PlainKind = 'grid' | 'rows';
 
 /**
  * The same bookmarks as plain cards two to a row, or the same history entries as plain rows, of the
- * same primitives and sizes, all drawn at once in one scroll view over the app.
+ * same primitives, sizes and covers (plain images), all drawn at once in one scroll view over the app.
  */
 async function plainPage(
   page: Page,
   kind: PlainKind,
+  covers: string[],
   { history, bookmarks }: { history: number; bookmarks: number } = LARGE_LIBRARY,
 ): Promise<{ firstRender: number; scroll: ScrollFigures }> {
   const firstRender = await page.evaluate(
-    async ({ kind, history, bookmarks, windowWidth }) => {
+    async ({ kind, history, bookmarks, covers, windowWidth }) => {
       type React = { createElement: (...args: unknown[]) => unknown; useState: unknown; Component: unknown };
       type Native = { View: unknown; Text: unknown; ScrollView: unknown; StyleSheet: unknown; AppRegistry: unknown };
       type Root = { render: (node: unknown) => void; unmount: () => void };
@@ -140,6 +141,19 @@ async function plainPage(
       const { View, Text, ScrollView } = native;
       const titleOf = (i: number) =>
         i % 3 ? `Benchmark title ${i}` : `A much longer benchmark title ${i} that wraps onto a second line`;
+      // The entries' own covers, as plain images.
+      const cover = (i: number, width: number, radius: number) =>
+        h('img', {
+          src: covers[i % covers.length],
+          style: {
+            display: 'block',
+            width,
+            height: width * 1.5,
+            borderRadius: radius,
+            objectFit: 'cover',
+            backgroundColor: '#ccc',
+          },
+        });
       const ago = (i: number) => `${Math.max(1, Math.floor((i * 60_000) / 3_600_000))}h ago`;
       const row = (i: number) =>
         h(
@@ -155,7 +169,7 @@ async function plainPage(
               borderColor: '#ddd',
             },
           },
-          h(View, { style: { width: 56, height: 84, borderRadius: 10, backgroundColor: '#ccc' } }),
+          cover(i, 56, 10),
           h(
             View,
             { style: { flex: 1, minHeight: 84, marginLeft: 14, justifyContent: 'space-between' } },
@@ -174,7 +188,7 @@ async function plainPage(
         h(
           View,
           { key: `c${i}`, dataSet: { benchRow: '1' }, style: { width } },
-          h(View, { style: { width, height: width * 1.5, borderRadius: 14, backgroundColor: '#ccc' } }),
+          cover(i, width, 14),
           h(
             View,
             { style: { flexDirection: 'row', justifyContent: 'space-between', gap: 4, marginTop: 6 } },
@@ -212,7 +226,7 @@ async function plainPage(
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
       return performance.now() - t0;
     },
-    { kind, history, bookmarks, windowWidth: WINDOW_WIDTH },
+    { kind, history, bookmarks, covers, windowWidth: WINDOW_WIDTH },
   );
   await page.waitForTimeout(1_000);
   const scroll = await timeScroll(page, '[data-testid="plain-page"]', '[data-bench-row]');
@@ -330,7 +344,7 @@ async function mainThreadCosts<T>(page: Page, run: () => Promise<T>): Promise<[T
   ];
 }
 
-async function measureAt(page: Page, url: string, throttle: number) {
+async function measureAt(page: Page, url: string, throttle: number, covers: string[]) {
   const startMs = await timeStart(page, url);
   await page.waitForTimeout(1_000);
   const bookmarksFirst = await timeFirstRender(
@@ -351,10 +365,10 @@ async function measureAt(page: Page, url: string, throttle: number) {
   const [history, historyCosts] = await mainThreadCosts(page, () =>
     profiled(page, `bench-history-${throttle}x`, () => timeScroll(page, '[data-testid="history-list"]', APP_ROW)),
   );
-  const [plainGrid, plainGridCosts] = await mainThreadCosts(page, () => plainPage(page, 'grid'));
-  const [plainRows, plainRowsCosts] = await mainThreadCosts(page, () => plainPage(page, 'rows'));
-  const [shortGrid, shortGridCosts] = await mainThreadCosts(page, () => plainPage(page, 'grid', SHORT_PLAIN));
-  const [shortRows, shortRowsCosts] = await mainThreadCosts(page, () => plainPage(page, 'rows', SHORT_PLAIN));
+  const [plainGrid, plainGridCosts] = await mainThreadCosts(page, () => plainPage(page, 'grid', covers));
+  const [plainRows, plainRowsCosts] = await mainThreadCosts(page, () => plainPage(page, 'rows', covers));
+  const [shortGrid, shortGridCosts] = await mainThreadCosts(page, () => plainPage(page, 'grid', covers, SHORT_PLAIN));
+  const [shortRows, shortRowsCosts] = await mainThreadCosts(page, () => plainPage(page, 'rows', covers, SHORT_PLAIN));
   console.log(`\nCPU ${throttle}x: start to the first home shelf heading ${Math.round(startMs)} ms`);
   console.log(`Scrolls of ${SCROLL_FRAMES} frames of ${SCROLL_STEP} px, probed for a blank every tenth frame`);
   console.table({
@@ -391,12 +405,13 @@ async function main() {
     await page.getByRole('heading', { name: 'Popular today' }).waitFor({ timeout: 30_000 });
     // tsx names the functions it compiles through a helper that the page lacks.
     await page.addInitScript('globalThis.__name = (f) => f');
-    const importMs = await seedLibrary(page, LARGE_LIBRARY, await sampleCovers(harness.url));
+    const covers = await sampleCovers(harness.url);
+    const importMs = await seedLibrary(page, LARGE_LIBRARY, covers);
     console.log(`Profile: ${HISTORY} history entries, ${BOOKMARKS} bookmarks (import ${importMs.toFixed(0)} ms)`);
     const cdp = await page.context().newCDPSession(page);
     for (const throttle of THROTTLES) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-      await measureAt(page, harness.url, throttle);
+      await measureAt(page, harness.url, throttle, covers);
     }
   } finally {
     // Each distinct error once, with how often it came.
