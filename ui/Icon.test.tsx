@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
@@ -8,6 +9,14 @@ import symbols from '../node_modules/expo-symbols/build/android/symbols.json';
 import { Glyph } from './Glyph';
 import { glyphs } from './glyphs';
 import { Icon } from './Icon';
+
+const mockFontLoaded = { value: false };
+const mockLoadAsync = jest.fn(() => Promise.resolve());
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => mockFontLoaded.value,
+  loadAsync: () => mockLoadAsync(),
+}));
 
 // The platform symbol view draws Material Symbols as font text on Android.
 const material = (name: keyof typeof symbols) => String.fromCharCode(symbols[name]);
@@ -73,6 +82,31 @@ describe('Icon on Android', () => {
       justifyContent: 'center',
     });
     expect(StyleSheet.flatten((await screen.findByText(material('close'), hidden)).props.style).fontSize).toBe(drawn);
+  });
+});
+
+// The symbol font is loaded at start-up: an icon mounted after that (a list row scrolled into view)
+// draws its symbol in its first render, with no second render after a font load.
+describe('Icon with its font loaded', () => {
+  beforeEach(() => mockLoadAsync.mockClear());
+  afterEach(() => {
+    mockFontLoaded.value = false;
+  });
+
+  test.each([
+    ['loaded', true, 1, 0],
+    ['not loaded yet', false, 2, 1],
+  ] as const)('font %s: %p commit(s), %p font load(s)', async (_, loaded, commits, loads) => {
+    mockFontLoaded.value = loaded;
+    const onRender = jest.fn();
+    await render(
+      <Profiler id="icon" onRender={onRender}>
+        <Icon md="delete" />
+      </Profiler>,
+    );
+    expect(await screen.findByText(material('delete'), hidden)).toBeTruthy();
+    expect(onRender).toHaveBeenCalledTimes(commits);
+    expect(mockLoadAsync).toHaveBeenCalledTimes(loads);
   });
 });
 
