@@ -79,10 +79,10 @@ export function CoverGrid<T extends CardTitle>({
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
       onEndReachedThreshold={GRID_PAGING_THRESHOLD}
-      // Two rows of cards per render task keep each task short while the grid scrolls; a window of two
-      // screens either side keeps ahead of a fling, and a wider one only renders more during it.
+      // One row of cards per render task: a task adds the rows coming into view, or else one row of the
+      // window (two screens either side), so a fling mounts little beyond what it shows.
       initialNumToRender={4}
-      maxToRenderPerBatch={2}
+      maxToRenderPerBatch={1}
       windowSize={5}
       contentContainerStyle={[{ paddingTop: contentTop }, styles.content, contentContainerStyle]}
       {...listProps}

@@ -45,10 +45,10 @@ export function HistoryTab({ history, marks, refreshing, onRefresh, onOpen, onRe
       data={history}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      // A few rows per render task keep each task short while the list scrolls; a window of two
-      // screens either side keeps ahead of a fling, and a wider one only renders more during it.
+      // One row per render task: a task adds the rows coming into view, or else one row of the window
+      // (two screens either side), so a fling mounts little beyond what it shows.
       initialNumToRender={8}
-      maxToRenderPerBatch={3}
+      maxToRenderPerBatch={1}
       windowSize={5}
       contentContainerStyle={styles.content}
       ListEmptyComponent={
