@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { harnessUrl, openApp } from './browser';
+import { fadeOnLanding } from './fade';
 
 const SHELVES = ['Popular today', 'Recently updated', 'Recently added'];
 // Three feeds, their extras and the cards' first lookups, 500 ms apart.
@@ -60,43 +61,10 @@ test('a card opens its title page and a shelf arrow its feed page', async () => 
 test("a card's chapter label fades in as it first shows, and ends fully shown", async () => {
   const { browser, page, errors } = await openApp();
   try {
-    // The first label that lands after the page is up (a lookup's answer), sampled two frames after it
-    // is added and again when any fade has long ended.
-    const fade = await page.evaluate(
-      () =>
-        new Promise<{ text: string; early: number; late: number; visibility: string }>((resolve) => {
-          const observer = new MutationObserver((records) => {
-            for (const record of records) {
-              for (const added of record.addedNodes) {
-                if (!(added instanceof HTMLElement)) continue;
-                const label = [added, ...added.querySelectorAll('div')].find((el) =>
-                  /^Ch\. \d+$/.test(el.textContent ?? ''),
-                );
-                if (!label) continue;
-                observer.disconnect();
-                requestAnimationFrame(() =>
-                  requestAnimationFrame(() => {
-                    const early = Number(getComputedStyle(label).opacity);
-                    setTimeout(() => {
-                      const style = getComputedStyle(label);
-                      resolve({
-                        text: label.textContent!,
-                        early,
-                        late: Number(style.opacity),
-                        visibility: style.visibility,
-                      });
-                    }, 1_500);
-                  }),
-                );
-                return;
-              }
-            }
-          });
-          observer.observe(document.body, { childList: true, subtree: true });
-        }),
-    );
-    assert.ok(fade.early < 1, `${fade.text} at opacity ${fade.early} two frames after it was added`);
-    assert.deepEqual([fade.late, fade.visibility], [1, 'visible']);
+    // The first label that lands after the page is up (a lookup's answer).
+    const fade = await fadeOnLanding(page, [/^Ch\. \d+$/]);
+    assert.ok(fade.early[0] < 1, `${fade.texts[0]} at opacity ${fade.early[0]} two frames after it was added`);
+    assert.deepEqual([fade.late, fade.visibility], [[1], ['visible']]);
     assert.deepEqual(errors, []);
   } finally {
     await browser.close();

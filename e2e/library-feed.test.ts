@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { catalogueControl } from '../harness/catalogue/controlClient';
 import { harnessUrl, openApp } from './browser';
+import { fadeOnLanding } from './fade';
 import { LARGE_LIBRARY, newestSeeded, seedLibrary } from './seedLibrary';
 
 // Feeds, card lookups and title requests all wait their turn, 500 ms apart.
@@ -145,9 +146,15 @@ test('a profile of 5,000 history entries and 2,000 bookmarks starts and shows bo
     // The start reads the whole profile at once (the restore offer's emptiness test among others).
     await page.reload();
     await page.getByRole('heading', { name: 'Popular today' }).waitFor({ timeout: SETTLE_MS });
+    // A card that comes with its chapter and age fades both in together, and ends with both fully shown.
+    const landing = fadeOnLanding(page, [/^Ch\. \d+$/, / ago$/]);
     await libraryTab(page).click();
     await page.getByRole('tab', { name: 'Bookmarks', selected: true }).waitFor({ timeout: 10_000 });
     await shown(page, newest.bookmarked).waitFor({ timeout: SETTLE_MS });
+    const fade = await landing;
+    assert.ok(fade.early[0] < 1 && fade.early[1] === fade.early[0], `${fade.texts} at ${fade.early}`);
+    assert.deepEqual(fade.late, [1, 1]);
+    assert.deepEqual(fade.visibility, ['visible', 'visible']);
     await page.getByRole('tab', { name: 'History' }).click();
     await shown(page, newest.read).waitFor({ timeout: SETTLE_MS });
 

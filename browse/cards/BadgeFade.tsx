@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { springTo, springs } from '@/ui';
@@ -8,13 +8,27 @@ export type BadgeFadeProps = { hidden: boolean; children?: ReactNode };
 
 /** The badges' layer over a cover: gone at once while its card flies, back with a quick spring after. */
 export function BadgeFade({ hidden, children }: BadgeFadeProps) {
-  const shown = useSharedValue(1);
-  // Only a change springs: a card mounted while the grid scrolls starts no animation of its own.
+  // Most cards never fly: a plain layer until the first flight, so a card mounted while the grid
+  // scrolls sets up no animated style. The swap happens while the badges are hidden, so it can't be seen.
+  const [flown, setFlown] = useState(hidden);
+  if (hidden && !flown) setFlown(true);
+  if (!flown) {
+    return (
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        {children}
+      </View>
+    );
+  }
+  return <FadingLayer hidden={hidden}>{children}</FadingLayer>;
+}
+
+function FadingLayer({ hidden, children }: BadgeFadeProps) {
+  const shown = useSharedValue(hidden ? 0 : 1);
   const mounting = useRef(true);
   useEffect(() => {
     const first = mounting.current;
     mounting.current = false;
-    if (first && !hidden) return;
+    if (first) return;
     shown.value = hidden ? 0 : springTo(1, springs.smoothQuick);
   }, [hidden, shown]);
   const style = useAnimatedStyle(() => ({ opacity: shown.value }));

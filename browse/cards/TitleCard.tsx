@@ -1,5 +1,5 @@
-import { type ReactNode, useId, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { type ReactNode, useId, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, type TextProps, View, useWindowDimensions } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { type LatestChapter, prefetchTitle, useLatestChapter } from '@/data/catalogue';
@@ -61,6 +61,9 @@ export function TitleCard({ title, width, meta, overlay, shared = true, onPress 
 
   const latest = useLatestChapter(title.id, knownLatest(meta));
   const { chapter, age } = cardMetaText(meta, latest);
+  // What the card shows from its first render fades in with the row, as one animation; a text that
+  // shows later fades in by itself.
+  const [firstShown] = useState({ chapter: chapter !== null, age: age !== null });
 
   const tap = async () => {
     if (!shared) {
@@ -121,20 +124,20 @@ export function TitleCard({ title, width, meta, overlay, shared = true, onPress 
         </BadgeFade>
         {overlay ? <View style={styles.overlay}>{overlay}</View> : null}
       </View>
-      <View style={styles.metaRow}>
+      <MetaRow fades={firstShown.chapter || firstShown.age}>
         {chapter === null ? (
           <Text style={metaStyle}> </Text>
         ) : (
-          <Animated.Text key="chapter" entering={entering} numberOfLines={1} style={[metaStyle, styles.chapter]}>
+          <MetaText key="chapter" fades={!firstShown.chapter} style={[metaStyle, styles.chapter]}>
             {chapterLabel(chapter)}
-          </Animated.Text>
+          </MetaText>
         )}
         {age !== null ? (
-          <Animated.Text key="age" entering={entering} numberOfLines={1} style={metaStyle}>
+          <MetaText key="age" fades={!firstShown.age} style={metaStyle}>
             {timeAgo(age)}
-          </Animated.Text>
+          </MetaText>
         ) : null}
-      </View>
+      </MetaRow>
       <Text
         ref={titleText}
         numberOfLines={2}
@@ -143,6 +146,25 @@ export function TitleCard({ title, width, meta, overlay, shared = true, onPress 
         {title.title}
       </Text>
     </Pressable>
+  );
+}
+
+// `fades` is fixed for a card's life, so neither swaps its kind of view.
+function MetaRow({ fades, children }: { fades: boolean; children: ReactNode }) {
+  return fades ? (
+    <Animated.View entering={entering} style={styles.metaRow}>
+      {children}
+    </Animated.View>
+  ) : (
+    <View style={styles.metaRow}>{children}</View>
+  );
+}
+
+function MetaText({ fades, ...props }: TextProps & { fades: boolean }) {
+  return fades ? (
+    <Animated.Text entering={entering} numberOfLines={1} {...props} />
+  ) : (
+    <Text numberOfLines={1} {...props} />
   );
 }
 
