@@ -1,5 +1,5 @@
 // The loading accessor the screens share: keyed by plain inputs, aborted on a new key, rerun on reconnect.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useReconnectEpoch } from './reconnect';
 
@@ -35,13 +35,14 @@ export function useAsync<T>(load: (signal: AbortSignal) => Promise<T>, inputs: r
     const controller = new AbortController();
     const { signal } = controller;
     // A load that throws at once counts as one that failed.
+    // What lands draws as a transition: a screen filling in (a hidden tab's too) yields to the frames
+    // of one being scrolled or touched.
+    const settle = (state: AsyncState<T>) => {
+      if (!signal.aborted) startTransition(() => setSettled({ key, state }));
+    };
     new Promise<T>((resolve) => resolve(load(signal))).then(
-      (data) => {
-        if (!signal.aborted) setSettled({ key, state: { status: 'success', data } });
-      },
-      (error: unknown) => {
-        if (!signal.aborted) setSettled({ key, state: { status: 'error', error } });
-      },
+      (data) => settle({ status: 'success', data }),
+      (error: unknown) => settle({ status: 'error', error }),
     );
     return () => controller.abort();
     // The key stands for every input; the load of the render that changed it is the one to run.

@@ -1,5 +1,5 @@
 // What a card or history row shows as a title's newest chapter when the library has no release time.
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { type LatestChapter } from './client';
 import { loadLatestChapter, peekLatestChapter } from './latestChapters';
@@ -25,7 +25,10 @@ export function useLatestChapter(titleId: string, known?: LatestChapter | null):
     (peeked ? Promise.resolve(peeked) : loadLatestChapter(titleId)).then(
       (latest) => {
         if (!live) return;
-        setHeld((h) => (h.id === titleId && h.value === latest ? h : { id: titleId, value: latest }));
+        // A card's number landing can wait for the frame of a list being scrolled.
+        startTransition(() =>
+          setHeld((h) => (h.id === titleId && h.value === latest ? h : { id: titleId, value: latest })),
+        );
       },
       () => {},
     );
