@@ -80,10 +80,25 @@ test('the tab bar switches tabs and exposes the selected one', async () => {
       return list !== null && getComputedStyle(list).opacity === '1';
     });
 
+    // The home screen scrolled a little before leaving it.
+    const home = page.getByRole('heading', { name: 'Popular today' });
+    await home.waitFor({ timeout: SETTLE_MS });
+    await home.evaluate((heading) => {
+      let el = heading.parentElement;
+      while (el && !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY))) {
+        el = el.parentElement;
+      }
+      el!.setAttribute('data-e2e-home-scroller', '');
+      el!.scrollTop = 120;
+    });
+    const homeScroller = page.locator('[data-e2e-home-scroller]');
+
     await tab('Search').tap();
     await page.waitForURL((url) => url.pathname === '/search', { timeout: 10_000 });
     assert.equal(await tab('Search').getAttribute('aria-selected'), 'true');
     assert.equal(await tab('Home').getAttribute('aria-selected'), 'false');
+    // A tab left behind is not drawn under the shown one, as the device detaches it.
+    assert.equal(await homeScroller.evaluate((el) => el.checkVisibility()), false);
 
     await tab('Library').tap();
     await page.waitForURL((url) => url.pathname === '/library', { timeout: 10_000 });
@@ -94,6 +109,8 @@ test('the tab bar switches tabs and exposes the selected one', async () => {
     await tab('Home').tap();
     await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
     assert.equal(await tab('Home').getAttribute('aria-selected'), 'true');
+    // And it comes back where it was left.
+    assert.deepEqual(await homeScroller.evaluate((el) => [el.checkVisibility(), el.scrollTop]), [true, 120]);
     assert.deepEqual(errors, []);
   } finally {
     await browser.close();

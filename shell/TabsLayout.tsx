@@ -4,6 +4,7 @@ import { useColorScheme } from '@/data/colorScheme';
 import { dark, light } from '@/ui';
 
 import { TabBar } from './tabs/TabBar';
+import { hiddenScene } from './tabs/hiddenScene';
 
 // Declared rather than discovered, so the order never hangs on how the router finds the groups.
 const TAB_ORDER = ['(home)', '(search)', '(library)', '(settings)'];
@@ -13,7 +14,10 @@ export function TabsLayout() {
   return (
     <Tabs
       tabBar={(props) => <TabBar {...props} />}
-      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: colors.background } }}
+      screenOptions={({ navigation }) => ({
+        headerShown: false,
+        sceneStyle: [{ backgroundColor: colors.background }, navigation.isFocused() ? undefined : hiddenScene],
+      })}
     >
       {TAB_ORDER.map((name) => (
         <Tabs.Screen key={name} name={name} />
