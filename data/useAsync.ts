@@ -34,12 +34,12 @@ export function useAsync<T>(load: (signal: AbortSignal) => Promise<T>, inputs: r
   useEffect(() => {
     const controller = new AbortController();
     const { signal } = controller;
-    // A load that throws at once counts as one that failed.
     // What lands draws as a transition: a screen filling in (a hidden tab's too) yields to the frames
     // of one being scrolled or touched.
     const settle = (state: AsyncState<T>) => {
       if (!signal.aborted) startTransition(() => setSettled({ key, state }));
     };
+    // A load that throws at once counts as one that failed.
     new Promise<T>((resolve) => resolve(load(signal))).then(
       (data) => settle({ status: 'success', data }),
       (error: unknown) => settle({ status: 'error', error }),
