@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import { Appearance, useColorScheme as usePlatformColorScheme } from 'react-native';
 
-import { setColorSchemeOverride, useColorScheme } from './colorScheme';
+import { getColorScheme, setColorSchemeOverride, useColorScheme } from './colorScheme';
 
 test.each([
   ['dark', 'dark'],
@@ -20,6 +20,8 @@ test.each([
   [null, 'light'],
 ] as const)('the platform scheme %p shows as %p', async (platform, shown) => {
   jest.mocked(usePlatformColorScheme).mockReturnValue(platform as 'light');
+  jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(platform as 'light');
   const { result } = await renderHook(() => useColorScheme());
   expect(result.current).toBe(shown);
+  expect(getColorScheme()).toBe(shown);
 });

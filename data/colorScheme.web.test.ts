@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Appearance } from 'react-native';
 
-import { useColorScheme } from './colorScheme';
+import { getColorScheme, useColorScheme } from './colorScheme';
 import { setThemePreference } from './themePreference';
 
 // Runs the theme preference over the browser build's layer, with a browser whose scheme the test sets.
@@ -60,4 +60,6 @@ test.each([
   setThemePreference(pref);
   const { result } = await renderHook(() => useColorScheme());
   expect(result.current).toBe(shown);
+  // What the browser's alerts read, outside React.
+  expect(getColorScheme()).toBe(shown);
 });

@@ -17,14 +17,15 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-function getColorScheme(): ColorScheme {
+function currentScheme(): ColorScheme {
   return override ?? (Appearance.getColorScheme() === 'dark' ? 'dark' : 'light');
 }
 
-export const { setColorSchemeOverride, useColorScheme } = {
+export const { setColorSchemeOverride, useColorScheme, getColorScheme } = {
   setColorSchemeOverride: (scheme) => {
     override = scheme;
     for (const listener of [...listeners]) listener();
   },
-  useColorScheme: () => useSyncExternalStore(subscribe, getColorScheme),
+  useColorScheme: () => useSyncExternalStore(subscribe, currentScheme),
+  getColorScheme: currentScheme,
 } satisfies ColorSchemeLayer;

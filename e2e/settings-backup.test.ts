@@ -232,3 +232,54 @@ test('the appearance switch re-colours the app at once and is kept for the next 
     await browser.close();
   }
 });
+
+type AlertLook = { card: string; title: string; fonts: string[]; loaded: boolean };
+
+/** The open alert's card colour, its title's colour, and the families of its texts with whether they loaded. */
+function alertLook(page: Page): Promise<AlertLook> {
+  return page.getByRole('alertdialog').evaluate((dialog) => {
+    const texts = [...dialog.querySelectorAll('h2, p, button')];
+    const fonts = texts.map((el) => getComputedStyle(el).fontFamily);
+    return {
+      card: getComputedStyle(dialog).backgroundColor,
+      title: getComputedStyle(dialog.querySelector('h2')!).color,
+      fonts,
+      loaded: texts.every((el) =>
+        document.fonts.check(`${getComputedStyle(el).fontSize} ${getComputedStyle(el).fontFamily}`),
+      ),
+    };
+  });
+}
+
+test('the browser build’s alert takes the theme in use and the app’s fonts', async () => {
+  const { browser, page, errors } = await openApp();
+  try {
+    await openSettings(page);
+    const looks: AlertLook[] = [];
+    for (const theme of ['Dark', 'Light']) {
+      await page.getByRole('tab', { name: theme, exact: true }).click();
+      await row(page, 'Clear history').click();
+      await page.getByRole('alertdialog', { name: 'Clear history?' }).waitFor({ timeout: 10_000 });
+      looks.push(await alertLook(page));
+      await answerAlert(page, 'Clear history?', 'Cancel');
+    }
+    const [dark, light] = looks;
+    assert.deepEqual(
+      looks.map(({ card, title }) => ({ card, title })),
+      [
+        { card: 'rgb(17, 17, 17)', title: 'rgb(239, 231, 218)' },
+        { card: 'rgb(255, 255, 255)', title: 'rgb(21, 18, 15)' },
+      ],
+    );
+    for (const look of [dark, light]) {
+      assert.ok(
+        look.fonts.every((family) => /^"?(DMSans|Newsreader)/.test(family)),
+        `the alert's texts are in the app's families: ${look.fonts.join(', ')}`,
+      );
+      assert.ok(look.loaded, 'the alert’s families are loaded');
+    }
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
+});
