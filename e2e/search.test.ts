@@ -117,3 +117,47 @@ test('genres, a tag from the picker and the sort reach the catalogue as filter_b
     await browser.close();
   }
 });
+
+/** The element's top once it has stayed put for ten frames: the sheet has sprung in and laid out. */
+async function restingTop(page: Page, name: string): Promise<number> {
+  return page.evaluate(async (name) => {
+    let last = Number.NaN;
+    for (let still = 0; still < 10;) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const field = document.querySelector(`[aria-label="${name}"]`);
+      const top = field ? Math.round(field.getBoundingClientRect().top) : Number.NaN;
+      still = top === last ? still + 1 : 0;
+      last = top;
+    }
+    return last;
+  }, name);
+}
+
+test('the tag picker reopens with its kept query at the height of its whole list, and the field stays put', async () => {
+  const { browser, page, errors } = await openApp('/search');
+  try {
+    await page.getByText(/^\d+\+? results?$/).waitFor({ timeout: SETTLE_MS });
+    await page.getByRole('button', { name: 'Filters', exact: true }).tap();
+    await page.getByRole('button', { name: 'Browse tags' }).tap();
+    const field = page.getByRole('textbox', { name: 'Search tags' });
+    await field.waitFor();
+    const whole = await restingTop(page, 'Search tags');
+
+    await field.fill('time');
+    await page.getByRole('checkbox', { name: 'Time Travel', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Done' }).last().tap();
+    await page.waitForFunction(() => document.querySelectorAll('[aria-modal]').length === 1);
+
+    await page.getByRole('button', { name: 'Browse tags' }).tap();
+    await field.waitFor();
+    assert.equal(await field.inputValue(), 'time');
+    assert.equal(await restingTop(page, 'Search tags'), whole, 'the reopened sheet is as tall as the whole list');
+    await field.press('End');
+    await field.press('Backspace');
+    assert.equal(await field.inputValue(), 'tim');
+    assert.equal(await restingTop(page, 'Search tags'), whole, 'the field stays put at the first Backspace');
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
+});

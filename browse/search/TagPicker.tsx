@@ -29,16 +29,20 @@ export function TagPicker({ visible, tags, value, onChange, onClose }: TagPicker
   const [searchText, setSearchText] = useState('');
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
   // The list never gets shorter while the sheet is open: narrowing results must not move the field
-  // under the finger. Each opening starts afresh.
+  // under the finger. Each opening starts afresh, from the height of the unfiltered list, so a kept
+  // query opens the sheet as tall as an empty one and its first Backspace moves nothing.
+  const [wholeHeight, setWholeHeight] = useState(0);
   const [listFloor, setListFloor] = useState(0);
   const [wasVisible, setWasVisible] = useState(visible);
   if (visible !== wasVisible) {
     setWasVisible(visible);
-    if (visible) setListFloor(0);
+    if (visible) setListFloor(wholeHeight);
   }
   const onListLayout = (e: LayoutChangeEvent) => {
     const h = e.nativeEvent.layout.height;
-    if (visible && h > listFloor) setListFloor(h);
+    if (!visible) return;
+    if (h > listFloor) setListFloor(h);
+    if (searchText.trim() === '' && h > wholeHeight) setWholeHeight(h);
   };
   const sections: GroupSection[] = useMemo(
     () => groupTags(tags, searchText, expanded).map((g) => ({ title: g.name, hidden: g.hidden, data: g.rows })),

@@ -273,7 +273,7 @@ describe('the filter sheet', () => {
 });
 
 describe('the tag picker', () => {
-  it('keeps its list as tall as it has been since it opened while the search narrows it', async () => {
+  it('keeps its list as tall as it has been since it opened, and opens as tall as its unfiltered list', async () => {
     await renderScreen();
     await press('Filters');
     await press('Browse tags');
@@ -288,10 +288,15 @@ describe('the tag picker', () => {
     await fireEvent.changeText(screen.getByLabelText('Search tags'), '');
     await layOut(640);
     expect(floor()).toBe(640);
-    // A new opening measures afresh.
+    // A query can list more than the folded groups; a new opening does not keep that height.
+    await fireEvent.changeText(screen.getByLabelText('Search tags'), 'o');
+    await layOut(700);
+    expect(floor()).toBe(700);
     await press('Done');
     await press('Browse tags');
-    expect(floor()).toBe(0);
+    // A new opening starts from the unfiltered list's height, whatever the kept query.
+    expect(screen.getByLabelText('Search tags').props.value).toBe('o');
+    expect(floor()).toBe(640);
   });
 
   it('applies a tap at once, lists chosen tags after the included ones, and keeps its text and groups', async () => {
