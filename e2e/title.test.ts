@@ -94,3 +94,65 @@ test('a card flies into its title page, which bookmarks the title and goes back 
     await browser.close();
   }
 });
+
+type BarSample = { offset: number; pillBottom: number; rowTop: number; compact: number };
+
+/** Scrolls the title page's list to the offset and reads where the reading pill and the bar's row stand. */
+function barAt(page: Page, title: string, offset: number): Promise<BarSample> {
+  return page.evaluate(
+    async ([title, offset]) => {
+      const scroller = document.querySelector('[data-e2e-scroller]');
+      if (!scroller) throw new Error('no marked scroller');
+      scroller.scrollTop = offset;
+      scroller.dispatchEvent(new Event('scroll'));
+      for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+      const pill = [...document.querySelectorAll('[role="button"]')].find((el) =>
+        /^(Start reading|Continue · )/.test(el.getAttribute('aria-label') ?? el.textContent ?? ''),
+      );
+      const back = document.querySelector('[role="button"][aria-label="Back"]');
+      const compact = [...document.querySelectorAll('[aria-hidden="true"]')].find((el) => el.textContent === title);
+      if (!pill || !back || !compact) throw new Error('no pill, back button or compact title');
+      let seen = 1;
+      for (let node: Element | null = compact; node; node = node.parentElement) {
+        seen *= Number(getComputedStyle(node).opacity);
+      }
+      return {
+        offset: scroller.scrollTop,
+        pillBottom: pill.getBoundingClientRect().bottom,
+        rowTop: back.getBoundingClientRect().top,
+        compact: seen,
+      };
+    },
+    [title, offset] as const,
+  );
+}
+
+test('the top bar shows its compact title only once the reading pill has risen past the bar’s row', async () => {
+  const entry = await popularTitle();
+  const { browser, page: tab, errors } = await openApp();
+  try {
+    await tab.getByRole('button', { name: entry.title, exact: true }).first().click();
+    await heroTitleOpacity(tab, entry.title, '1');
+    await tab.getByRole('heading', { name: 'Chapters' }).waitFor({ timeout: 30_000 });
+    await tab.evaluate(() => {
+      let el: Element | null =
+        [...document.querySelectorAll('[role="heading"]')].find((h) => h.textContent === 'Chapters') ?? null;
+      while (el && !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY))) {
+        el = el.parentElement;
+      }
+      el?.setAttribute('data-e2e-scroller', '');
+    });
+
+    const samples: BarSample[] = [];
+    for (let offset = 0; offset <= 900; offset += 6) samples.push(await barAt(tab, entry.title, offset));
+    const shared = samples.filter((s) => s.compact > 0 && s.pillBottom > s.rowTop);
+    assert.deepEqual(shared, [], 'the compact title shows while the pill is level with the bar’s row');
+    assert.ok(
+      samples.some((s) => s.compact === 1),
+      'the compact title shows once the pill is gone',
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
+});

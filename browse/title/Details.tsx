@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -25,6 +25,8 @@ export type DetailsProps = {
   chapters: readonly Chapter[] | null;
   progress: TitleProgress;
   onOpenChapter: (chapterId: string) => void;
+  /** Called with the bottom of the reading actions in the parent's frame whenever it moves; 0 on unmount. */
+  onActionsBottom?: (y: number) => void;
 };
 
 /** A synopsis longer than this offers "More". */
@@ -48,11 +50,18 @@ export function readingTarget(
 }
 
 /** The title page's details under the hero: stats, the reading and bookmark actions, synopsis and genres. */
-export function Details({ title, chapters, progress, onOpenChapter }: DetailsProps) {
+export function Details({ title, chapters, progress, onOpenChapter, onActionsBottom }: DetailsProps) {
   const colors = useColors();
   const reveal = useRevealStyle(`title:${title.id}`);
   const bookmarked = useIsBookmarked(title.id);
   const [expanded, setExpanded] = useState(false);
+  // The column's top in its parent and the actions' bottom in the column, each from its own layout.
+  const placed = useRef({ column: 0, actions: 0 });
+  const report = (part: 'column' | 'actions', y: number) => {
+    placed.current[part] = y;
+    if (placed.current.actions > 0) onActionsBottom?.(placed.current.column + placed.current.actions);
+  };
+  useEffect(() => () => onActionsBottom?.(0), [onActionsBottom]);
 
   const altTitles = distinctAltTitles(title.title, title.altTitles);
   const columns = (['Author', 'Artist'] as const)
@@ -61,7 +70,7 @@ export function Details({ title, chapters, progress, onOpenChapter }: DetailsPro
   const target = readingTarget(chapters, progress);
 
   return (
-    <Animated.View style={[styles.column, reveal]}>
+    <Animated.View style={[styles.column, reveal]} onLayout={(e) => report('column', e.nativeEvent.layout.y)}>
       <View style={styles.stats}>
         {altTitles.length > 0 ? <AltTitles titles={altTitles} color={colors.text3} /> : null}
         {title.rating !== null || title.views !== null ? (
@@ -94,7 +103,10 @@ export function Details({ title, chapters, progress, onOpenChapter }: DetailsPro
         ) : null}
       </View>
 
-      <View style={styles.actions}>
+      <View
+        style={styles.actions}
+        onLayout={(e) => report('actions', e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
+      >
         <PrimaryPill
           label={target.label}
           disabled={target.chapterId === null}

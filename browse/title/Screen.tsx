@@ -23,10 +23,12 @@ export type ScreenProps = {
   tag: FlightTag;
   scrollY: SharedValue<number>;
   title: string;
+  /** Where the bottom of the reading actions stands in the scrolled content; 0 while there are none. */
+  actionsBottom?: SharedValue<number>;
 };
 
 /** The title page's frame: its fade, and the top bar whose scrim and title follow the scroll. */
-export function Screen({ children, enter, tag, scrollY, title }: ScreenProps) {
+export function Screen({ children, enter, tag, scrollY, title, actionsBottom }: ScreenProps) {
   const colors = useColors();
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
@@ -41,9 +43,12 @@ export function Screen({ children, enter, tag, scrollY, title }: ScreenProps) {
   const under = useDerivedValue(() =>
     interpolate(scrollY.value, [gone - TOP_BAR_REACH, gone], [0, 1], Extrapolation.CLAMP),
   );
-  const titleIn = useDerivedValue(() =>
-    interpolate(scrollY.value, [gone, gone + TITLE_LEAD], [0, 1], Extrapolation.CLAMP),
-  );
+  const titleIn = useDerivedValue(() => {
+    // Held back until the reading pill has risen past the bar's row, or the two texts run into each other.
+    const actionsGone = actionsBottom ? actionsBottom.value - top - TOP_BAR_PAD : 0;
+    const start = Math.max(gone, actionsGone);
+    return interpolate(scrollY.value, [start, start + TITLE_LEAD], [0, 1], Extrapolation.CLAMP);
+  });
 
   return (
     <Animated.View style={[styles.root, { backgroundColor: colors.background, opacity: enter }]}>

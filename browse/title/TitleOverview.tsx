@@ -27,6 +27,8 @@ export type TitleOverviewProps = {
   chapters: readonly Chapter[] | null;
   progress: TitleProgress;
   onOpenChapter: (chapterId: string) => void;
+  /** Called with the bottom of the reading actions in the overview's frame whenever it moves; 0 once they go. */
+  onActionsBottom?: (y: number) => void;
 };
 
 type HeroTag = { label: string; kind: TagKind };
@@ -51,7 +53,14 @@ export function heroTags(title: TitleDetails | null, preview: TitlePreview): Her
 }
 
 /** The head of the title page: the hero where the title flight lands, then the details and similar titles. */
-export function TitleOverview({ title, preview, chapters, progress, onOpenChapter }: TitleOverviewProps) {
+export function TitleOverview({
+  title,
+  preview,
+  chapters,
+  progress,
+  onOpenChapter,
+  onActionsBottom,
+}: TitleOverviewProps) {
   const colors = useColors();
   const { width } = useWindowDimensions();
   const height = heroHeightFor(width);
@@ -99,7 +108,13 @@ export function TitleOverview({ title, preview, chapters, progress, onOpenChapte
       </View>
       {title ? (
         <>
-          <Details title={title} chapters={chapters} progress={progress} onOpenChapter={onOpenChapter} />
+          <Details
+            title={title}
+            chapters={chapters}
+            progress={progress}
+            onOpenChapter={onOpenChapter}
+            onActionsBottom={onActionsBottom}
+          />
           <SimilarRow title={title} />
         </>
       ) : null}

@@ -50,6 +50,8 @@ export function TitleScreen() {
   const contentReady = useFlightContentReady(tag);
   const reveal = useRevealStyle(tag);
   const scrollY = useSharedValue(0);
+  const actionsBottom = useSharedValue(0);
+  const onActionsBottom = useCallback((y: number) => actionsBottom.set(y), [actionsBottom]);
   const onScroll = useAnimatedScrollHandler((event) => {
     scrollY.value = event.contentOffset.y;
   });
@@ -133,7 +135,7 @@ export function TitleScreen() {
   }
 
   return (
-    <Screen enter={enter} tag={tag} scrollY={scrollY} title={preview.title}>
+    <Screen enter={enter} tag={tag} scrollY={scrollY} title={preview.title} actionsBottom={actionsBottom}>
       <Animated.FlatList
         data={contentReady ? rows : []}
         keyExtractor={(chapter) => chapter.id}
@@ -146,6 +148,7 @@ export function TitleScreen() {
               chapters={chapters}
               progress={progress}
               onOpenChapter={openById}
+              onActionsBottom={onActionsBottom}
             />
             {contentReady && title ? (
               <ChaptersHeader
