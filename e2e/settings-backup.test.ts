@@ -205,6 +205,111 @@ test('the signed-in account, with its last backup and automatic backup switch, o
   }
 });
 
+/** An export of the given tables, as the app writes one. */
+function profileExport(tables: Record<string, Record<string, string | number | null>[]>) {
+  const names = ['titles', 'bookmarks', 'history', 'read_chapters', 'title_prefs', 'settings'];
+  return {
+    format: 'kelo-profile',
+    version: 2,
+    exportedAt: Date.now(),
+    tables: Object.fromEntries(names.map((name) => [name, tables[name] ?? []])),
+  };
+}
+
+/** Uploads a backup to the Drive stand-in as another device would; being the newest, it is the one found. */
+async function putBackup(file: unknown): Promise<void> {
+  const boundary = `e2e-${Date.now().toString(36)}`;
+  const metadata = JSON.stringify({
+    name: 'kelo-backup.json',
+    parents: ['appDataFolder'],
+    mimeType: 'application/json',
+  });
+  const body = [
+    `--${boundary}`,
+    'Content-Type: application/json; charset=UTF-8',
+    '',
+    metadata,
+    `--${boundary}`,
+    'Content-Type: application/json',
+    '',
+    JSON.stringify(file),
+    `--${boundary}--`,
+  ].join('\r\n');
+  const response = await fetch(`${harnessUrl()}/upload/drive/v3/files?uploadType=multipart&fields=id`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${WEB_TEST_TOKEN}`, 'Content-Type': `multipart/related; boundary=${boundary}` },
+    body,
+  });
+  assert.equal(response.status, 200);
+}
+
+test('incognito restored onto a device without a PIN never opens to a new PIN, not after a restart either', async () => {
+  const bookmarkedAt = Date.now() - 60_000;
+  await putBackup({
+    format: 'kelo-backup',
+    version: 1,
+    createdAt: Date.now(),
+    profiles: {
+      normal: profileExport({}),
+      incognito: profileExport({
+        titles: [
+          {
+            id: 'private-title',
+            title: 'Private Title',
+            cover: null,
+            type: 'Manga',
+            updated_at: bookmarkedAt,
+            latest_chapter_number: null,
+            checked_at: null,
+            latest_chapter_at: null,
+          },
+        ],
+        bookmarks: [{ title_id: 'private-title', bookmarked_at: bookmarkedAt }],
+      }),
+    },
+  });
+
+  const { browser, page, errors } = await openApp('/', { restoreOffer: true });
+  try {
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: 'Sign in to restore from Google Drive' }).click({ timeout: SETTLE_MS });
+    await dialog.getByRole('button', { name: 'Restore', exact: true }).click({ timeout: 10_000 });
+    await dialog.getByText('Library restored').waitFor({ timeout: 10_000 });
+    await dialog.getByRole('button', { name: 'Done', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    // The browser has no screen lock to check with, so the restored library stays shut.
+    const screenLockNeeded = async () => {
+      await openSettings(page);
+      await row(page, 'Enter incognito').click();
+      const alert = page.getByRole('alertdialog', { name: 'Can’t open incognito' });
+      await alert.waitFor({ timeout: 10_000 });
+      assert.equal(
+        await alert.getByText(/^Incognito was restored from a backup\. Set up a screen lock or biometrics/).count(),
+        1,
+      );
+      assert.equal(await page.getByRole('heading', { name: 'Create a PIN' }).count(), 0);
+      await answerAlert(page, 'Can’t open incognito', 'OK');
+      assert.equal(await page.getByRole('heading', { name: 'Create a PIN' }).count(), 0);
+      await row(page, 'Enter incognito').waitFor();
+    };
+    await screenLockNeeded();
+    await page.reload();
+    await screenLockNeeded();
+
+    // Nor can another account be signed in to carry it off in the next backup.
+    await row(page, WEB_TEST_ACCOUNT.email.replace('.', '\\.')).click();
+    await answerAlert(page, 'Sign out of Google?', 'Sign out');
+    await row(page, 'Google Drive').click();
+    await answerAlert(page, 'Can’t sign in', 'OK');
+    await row(page, 'Google Drive').waitFor();
+    assert.equal(await row(page, WEB_TEST_ACCOUNT.email.replace('.', '\\.')).count(), 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
+});
+
 /** Marks the settings title, so its background can be watched by a selector. */
 async function markTitle(page: Page): Promise<string> {
   const title = page.getByRole('heading', { name: 'Settings', exact: true });

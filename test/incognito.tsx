@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { kvStore } from '@/data/kvStore';
 import { resetStoresForTests } from '@/data/store/profiles';
+import { RESTORED_INCOGNITO_KEY } from '@/data/store/restoredIncognito';
 import { resetAttemptsCache } from '@/shell/incognito/attempts';
 import { resetBiometricsForTests } from '@/shell/incognito/biometrics';
 import { resetLockForTests } from '@/shell/incognito/lock';
@@ -21,6 +22,7 @@ const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top:
 export function resetIncognito(): void {
   resetSecureStore();
   kvStore.remove(PIN_SET_KEY);
+  kvStore.remove(RESTORED_INCOGNITO_KEY);
   resetDevice();
   resetAttemptsCache();
   resetBiometricsForTests();

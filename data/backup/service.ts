@@ -5,6 +5,7 @@ import {
   exportProfile,
   importProfile,
   InvalidBackupError,
+  noteIncognitoRestore,
   profileIsEmpty,
   utf8Length,
   type ProfileExport,
@@ -56,10 +57,13 @@ export async function restoreBackup(file: DriveFile): Promise<void> {
   // The first failing import is the restore's own; any later failure is one of putting a snapshot back.
   let failures = 0;
   const importWatched = (profile: ProfileName, data: ProfileExport) => {
+    // Noted before the rows land, so no moment finds them on the device unmarked.
+    const undo = profile === 'incognito' ? noteIncognitoRestore(data) : null;
     try {
       importProfile(profile, data);
     } catch (e) {
       failures++;
+      undo?.();
       throw e;
     }
   };

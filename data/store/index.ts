@@ -53,4 +53,5 @@ export {
   type BackupFile,
   type ProfileOperations,
 } from './backupFile';
+export { clearIncognitoRestored, incognitoRestored, noteIncognitoRestore } from './restoredIncognito';
 export { warmUpDatabases } from './warmUp';

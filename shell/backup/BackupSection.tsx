@@ -21,6 +21,7 @@ import { SettingsSection } from '../settingsKit/SettingsSection';
 import { backupDate, formatBytes } from './backupFormat';
 import { useBackupPrefs } from './useBackupPrefs';
 import { useGoogleAccount } from './useGoogleAccount';
+import { useSignInCheck } from './useSignInCheck';
 
 type Action = 'sign-in' | 'backup' | 'restore';
 type Message = { kind: Action; text: string };
@@ -40,6 +41,7 @@ export function BackupSection() {
   const colors = useColors();
   const account = useGoogleAccount();
   const prefs = useBackupPrefs();
+  const { confirmSignIn, pinScreen } = useSignInCheck();
   const [busy, setBusy] = useState<Action | null>(null);
   const [message, setMessage] = useState<Message | null>(null);
   // Rows are disabled only from the next render on; this keeps a quick second press from starting twice.
@@ -67,7 +69,7 @@ export function BackupSection() {
 
   function onSignIn() {
     void run('sign-in', async () => {
-      await signIn();
+      if (await confirmSignIn()) await signIn();
       return null;
     });
   }
@@ -132,6 +134,7 @@ export function BackupSection() {
           onPress={onSignIn}
           disabled={disabled}
         />
+        {pinScreen}
       </SettingsSection>
     );
   }

@@ -14,6 +14,7 @@ import { Button, radius, space, springs, springTo, type, useColors, useModalBack
 
 import { backupDate, formatBytes } from './backupFormat';
 import { useGoogleAccount } from './useGoogleAccount';
+import { useSignInCheck } from './useSignInCheck';
 
 export type RestoreState =
   | { kind: 'offer' }
@@ -37,6 +38,7 @@ function foundMessage(file: DriveFile): string {
 export function RestoreModal({ onClose }: { onClose: () => void }) {
   const colors = useColors();
   const account = useGoogleAccount();
+  const { confirmSignIn, pinScreen } = useSignInCheck();
   const [state, setState] = useState<RestoreState>({ kind: 'offer' });
 
   const shown = useSharedValue(0);
@@ -53,6 +55,8 @@ export function RestoreModal({ onClose }: { onClose: () => void }) {
     try {
       // Decided by the account the dialog showed, so the button's promise is what happens.
       if (!account) {
+        // The offer stays behind the PIN screen; a cancel leaves it as it was.
+        if (!(await confirmSignIn())) return;
         setState({ kind: 'working', label: 'Signing in…' });
         if (!(await signIn())) {
           setState({ kind: 'offer' });
@@ -132,32 +136,35 @@ export function RestoreModal({ onClose }: { onClose: () => void }) {
     if (!working) onClose();
   });
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent navigationBarTranslucent {...closeRequest}>
-      <Animated.View style={[styles.backdrop, backdropStyle]}>
-        <Animated.View
-          accessibilityViewIsModal
-          style={[styles.card, { backgroundColor: colors.surface1, borderColor: colors.border }, cardStyle]}
-        >
-          <Text accessibilityRole="header" style={[type.serifMessage, styles.title, { color: colors.text1 }]}>
-            {face.title}
-          </Text>
-          {working ? <ActivityIndicator color={colors.text3} style={styles.spinner} /> : null}
-          {face.message ? (
-            <Text selectable style={[type.body, { color: colors.text3 }]}>
-              {face.message}
+    <>
+      <Modal visible transparent animationType="none" statusBarTranslucent navigationBarTranslucent {...closeRequest}>
+        <Animated.View style={[styles.backdrop, backdropStyle]}>
+          <Animated.View
+            accessibilityViewIsModal
+            style={[styles.card, { backgroundColor: colors.surface1, borderColor: colors.border }, cardStyle]}
+          >
+            <Text accessibilityRole="header" style={[type.serifMessage, styles.title, { color: colors.text1 }]}>
+              {face.title}
             </Text>
-          ) : null}
-          {face.primary ? (
-            <View style={styles.buttons}>
-              <Button label={face.primary.label} onPress={face.primary.onPress} />
-              {face.secondary ? (
-                <Button label={face.secondary.label} variant="secondary" onPress={face.secondary.onPress} />
-              ) : null}
-            </View>
-          ) : null}
+            {working ? <ActivityIndicator color={colors.text3} style={styles.spinner} /> : null}
+            {face.message ? (
+              <Text selectable style={[type.body, { color: colors.text3 }]}>
+                {face.message}
+              </Text>
+            ) : null}
+            {face.primary ? (
+              <View style={styles.buttons}>
+                <Button label={face.primary.label} onPress={face.primary.onPress} />
+                {face.secondary ? (
+                  <Button label={face.secondary.label} variant="secondary" onPress={face.secondary.onPress} />
+                ) : null}
+              </View>
+            ) : null}
+          </Animated.View>
         </Animated.View>
-      </Animated.View>
-    </Modal>
+      </Modal>
+      {pinScreen}
+    </>
   );
 }
 

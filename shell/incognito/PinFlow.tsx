@@ -90,7 +90,11 @@ function PinFlowRound({ purpose, onDone, onCancel, secondary, onExpired }: PinFl
   const available = useBiometricsAvailable();
   const secondsLeft = Math.max(0, Math.ceil((lockedUntil - clock) / 1000));
   const verifying = stage === 'verify';
-  const biometricsOffered = verifying && (purpose === 'enter' || purpose === 'unlock') && biometricEnabled && available;
+  const biometricsOffered =
+    verifying &&
+    (purpose === 'enter' || purpose === 'unlock' || purpose === 'confirm') &&
+    biometricEnabled &&
+    available;
 
   // onDone must not run for a flow its host has already closed.
   const live = useRef(true);

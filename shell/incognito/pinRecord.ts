@@ -2,6 +2,7 @@
 import { CryptoDigestAlgorithm, CryptoEncoding, digestStringAsync, getRandomBytesAsync } from 'expo-crypto';
 
 import { kvStore } from '@/data/kvStore';
+import { clearIncognitoRestored } from '@/data/store';
 
 import { secureStore } from './secureStore';
 
@@ -100,6 +101,12 @@ export async function savePin(pin: string): Promise<void> {
   const record = await createPinRecord(pin);
   await secureStore.set(PIN_KEY, JSON.stringify(record));
   markPinSet();
+  try {
+    // From now on this PIN guards whatever a restore brought.
+    clearIncognitoRestored();
+  } catch {
+    // Only asked while no PIN is stored, so a mark left behind changes nothing.
+  }
 }
 
 export async function checkPin(pin: string): Promise<boolean> {

@@ -1,5 +1,6 @@
 // What the PIN screen says at each stage.
-export type PinPurpose = 'setup' | 'enter' | 'change' | 'reset' | 'unlock';
+/** "confirm": the stored PIN before an action that could carry incognito off the device. */
+export type PinPurpose = 'setup' | 'enter' | 'change' | 'reset' | 'unlock' | 'confirm';
 export type PinStage = 'new' | 'confirm' | 'verify';
 
 export const MISMATCH = 'PINs didn’t match. Try again.';

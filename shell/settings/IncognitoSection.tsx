@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { INCOGNITO_ADULT_CONTENT } from '@/config';
-import { useActiveProfile } from '@/data/store';
+import { incognitoRestored, useActiveProfile } from '@/data/store';
 import { showAlert } from '@/ui';
 
 import {
@@ -37,10 +37,17 @@ export function IncognitoSection() {
   const biometricEnabled = useBiometricEnabled();
   const [pin, setPin] = useState<PinKnown>('asking');
   const [purpose, setPurpose] = useState<PinPurpose | null>(null);
+  // The PIN screen was opened by the device check passed here: a reset, or a restored incognito's first PIN.
+  const [checked, setChecked] = useState(false);
   const [switching, setSwitching] = useState(false);
-  // A reset's new PIN rests on the device check passed here, which must not outlive a trip away.
-  const closeReset = useCallback(() => setPurpose(null), []);
-  const resetHold = useCheckExpiry(purpose === 'reset', closeReset);
+  // A new PIN that rests on the device check must not outlive a trip away.
+  const closeChecked = useCallback(() => setPurpose(null), []);
+  const checkHold = useCheckExpiry(purpose !== null && checked, closeChecked);
+
+  const open = (next: PinPurpose, afterCheck = false) => {
+    setChecked(afterCheck);
+    setPurpose(next);
+  };
 
   const askForPin = () =>
     hasPin().then(
@@ -52,19 +59,35 @@ export function IncognitoSection() {
   }, []);
 
   const enter = () => {
-    if (pin === 'stored') setPurpose('enter');
-    else if (pin === 'none') setPurpose('setup');
-    else if (pin === 'unreadable') {
+    if (pin === 'stored') open('enter');
+    else if (pin === 'none') {
+      // A restore brought incognito without its PIN: a PIN made up here must not be all that opens it.
+      if (incognitoRestored()) void openRestored();
+      else open('setup');
+    } else if (pin === 'unreadable') {
       setPin('asking');
       void askForPin();
     }
   };
 
+  const deviceCheck = () => authenticateDevice('Reset incognito PIN', checkHold).catch(() => 'cancelled' as const);
+
   const reset = async () => {
-    const result = await authenticateDevice('Reset incognito PIN', resetHold).catch(() => 'cancelled' as const);
-    if (result === 'ok') setPurpose('reset');
+    const result = await deviceCheck();
+    if (result === 'ok') open('reset', true);
     else if (result === 'unavailable') {
       await showAlert('Can’t reset PIN', 'Set up a screen lock or biometrics on this device, then try again.');
+    }
+  };
+
+  const openRestored = async () => {
+    const result = await deviceCheck();
+    if (result === 'ok') open('setup', true);
+    else if (result === 'unavailable') {
+      await showAlert(
+        'Can’t open incognito',
+        'Incognito was restored from a backup. Set up a screen lock or biometrics on this device, then try again to confirm it’s you.',
+      );
     }
   };
 
@@ -111,7 +134,7 @@ export function IncognitoSection() {
             detail="Back to your normal library and history"
             onPress={() => switchTo('normal')}
           />
-          <SettingsRow label="Change PIN" icon={{ sf: 'lock', md: 'password' }} onPress={() => setPurpose('change')} />
+          <SettingsRow label="Change PIN" icon={{ sf: 'lock', md: 'password' }} onPress={() => open('change')} />
           {biometricsAvailable && (
             <SettingsRow
               label="Biometric unlock"

@@ -204,6 +204,49 @@ describe('backup and restore', () => {
   });
 });
 
+describe('what a restore tells the incognito lock', () => {
+  const RESTORED = 'incognito.restored';
+  beforeEach(() => signedIn(true));
+  afterEach(() => kvStore.remove(RESTORED));
+
+  test.each([
+    ['incognito rows mark it restored', ['normal', 'incognito'], null, '1'],
+    ['incognito rows mark it restored over an earlier mark', ['incognito'], '1', '1'],
+    ['a backup without incognito rows clears an earlier mark', ['normal'], '1', null],
+    ['normal rows alone mark nothing', ['normal'], null, null],
+  ] as const)('%s', async (_, filled, before, after) => {
+    for (const p of filled) fill(p, `${p}-1`);
+    await backupNow();
+    for (const p of PROFILES) importProfile(p, emptied(p));
+    if (before) kvStore.set(RESTORED, before);
+    else kvStore.remove(RESTORED);
+    await restoreBackup((await findBackup())!);
+    expect(kvStore.get(RESTORED)).toBe(after);
+  });
+
+  test('a preferred group alone counts as a row', async () => {
+    setActiveProfile('incognito');
+    setPreferredScanlator('t-only', 'group-1');
+    setActiveProfile('normal');
+    await backupNow();
+    kvStore.remove(RESTORED);
+    await restoreBackup((await findBackup())!);
+    expect(kvStore.get(RESTORED)).toBe('1');
+  });
+
+  test.each([null, '1'])('a failed incognito import leaves the mark as it was (%s)', async (before) => {
+    fill('incognito', 'i1');
+    await backupNow();
+    const file = JSON.parse(drive.files()[0].content);
+    file.profiles.incognito.tables.bookmarks = [{ title_id: null, bookmarked_at: 1 }];
+    onlyOnDrive(JSON.stringify(file));
+    if (before) kvStore.set(RESTORED, before);
+    else kvStore.remove(RESTORED);
+    await expect(restoreBackup((await findBackup())!)).rejects.toThrow();
+    expect(kvStore.get(RESTORED)).toBe(before);
+  });
+});
+
 test('localDataIsEmpty counts bookmarks, history and read marks only', () => {
   expect(localDataIsEmpty()).toBe(true);
   setPreferredScanlator('t', 'g');

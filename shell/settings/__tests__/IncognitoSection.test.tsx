@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton, AppState } from 'react-native';
 
 import { kvStore } from '@/data/kvStore';
-import { getActiveProfile, setActiveProfile } from '@/data/store';
+import { exportProfile, getActiveProfile, importProfile, setActiveProfile } from '@/data/store';
 import { deferred } from '@/test/deferred';
 import { fakeAppState, resetIncognito, settle, typePin, inSafeArea } from '@/test/incognito';
 import { device } from '@/test/localAuthentication';
@@ -29,7 +29,7 @@ jest.mock('expo-router', () => ({
 const row = (name: string) => screen.getByRole('button', { name: new RegExp(name) });
 const flowTitle = () => screen.queryByText(/^(Create a PIN|Enter PIN|Current PIN|New PIN)$/)?.props.children ?? null;
 
-let alerts: { title: string; buttons: AlertButton[] }[];
+let alerts: { title: string; message?: string; buttons: AlertButton[] }[];
 
 // The device check's grace is a timer; React's scheduler keeps the timer functions it first saw.
 jest.useFakeTimers();
@@ -40,8 +40,8 @@ beforeEach(() => {
   mockDispatch.mockClear();
   Object.defineProperty(AppState, 'currentState', { get: () => 'active', configurable: true });
   alerts = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((title, _message, buttons = []) => {
-    alerts.push({ title, buttons });
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons = []) => {
+    alerts.push({ title, message, buttons });
   });
 });
 
@@ -161,6 +161,111 @@ describe('in the normal profile', () => {
     await screen.unmount();
     await showSection();
     expect(screen.getByText('Couldn’t read the incognito PIN. Tap to try again.')).toBeTruthy();
+  });
+});
+
+describe('incognito that a restore brought onto a device without a PIN', () => {
+  const RESTORED = 'incognito.restored';
+  const SCREEN_LOCK_NEEDED = {
+    title: 'Can’t open incognito',
+    message:
+      'Incognito was restored from a backup. Set up a screen lock or biometrics on this device, then try again to confirm it’s you.',
+  };
+
+  beforeEach(() => {
+    importProfile('incognito', {
+      ...exportProfile('incognito'),
+      tables: { bookmarks: [{ title_id: 'kept', bookmarked_at: 1 }] },
+    });
+  });
+  afterEach(() => kvStore.remove(RESTORED));
+
+  const incognitoRows = () => exportProfile('incognito').tables.bookmarks;
+
+  test.each([
+    ['ok', { success: true }, 'Create a PIN', []],
+    ['cancelled', { success: false, error: 'user_cancel' }, null, []],
+    ['unavailable', { success: false, error: 'passcode_not_set' }, null, [SCREEN_LOCK_NEEDED]],
+  ] as const)('"Enter incognito" asks the device check first; %s', async (_, answer, title, shown) => {
+    device.answers.push(answer);
+    await showSection();
+    // Restored while the section was shown: the mark is read at the press.
+    kvStore.set(RESTORED, '1');
+    await fireEvent.press(row('Enter incognito'));
+    await settle();
+    expect(device.prompts.map((p) => [p.promptMessage, p.disableDeviceFallback])).toEqual([
+      ['Reset incognito PIN', false],
+    ]);
+    expect(flowTitle()).toBe(title);
+    expect(alerts.map(({ title: t, message }) => ({ title: t, message }))).toEqual(shown);
+    expect(getActiveProfile()).toBe('normal');
+    expect(incognitoRows()).toHaveLength(1);
+    expect(kvStore.get(RESTORED)).toBe('1');
+  });
+
+  test('a device without a screen lock is told so without a prompt, and nothing is erased', async () => {
+    device.level = 0;
+    kvStore.set(RESTORED, '1');
+    await showSection();
+    await fireEvent.press(row('Enter incognito'));
+    await settle();
+    expect(device.prompts).toEqual([]);
+    expect(alerts.map((a) => a.title)).toEqual([SCREEN_LOCK_NEEDED.title]);
+    expect(flowTitle()).toBeNull();
+    expect(incognitoRows()).toHaveLength(1);
+  });
+
+  test('the PIN set after the check opens the restored library and takes the check’s place', async () => {
+    device.enrolled = false;
+    device.answers.push({ success: true });
+    kvStore.set(RESTORED, '1');
+    await showSection();
+    await fireEvent.press(row('Enter incognito'));
+    await settle();
+    await typePin('1357');
+    await typePin('1357');
+    expect(getActiveProfile()).toBe('incognito');
+    expect(incognitoRows()).toHaveLength(1);
+    expect(kvStore.get(RESTORED)).toBeNull();
+    await fireEvent.press(row('Exit incognito'));
+    await fireEvent.press(row('Enter incognito'));
+    expect(flowTitle()).toBe('Enter PIN');
+    expect(device.prompts).toHaveLength(1);
+  });
+
+  test('leaving the app after the check closes the new PIN, and the next try asks again', async () => {
+    const goTo = fakeAppState();
+    device.answers.push({ success: true });
+    kvStore.set(RESTORED, '1');
+    await showSection();
+    await fireEvent.press(row('Enter incognito'));
+    await settle();
+    expect(flowTitle()).toBe('Create a PIN');
+    await typePin('13');
+    await wait(1000);
+    await goTo('background');
+    await goTo('active');
+    expect(flowTitle()).toBeNull();
+    await fireEvent.press(row('Enter incognito'));
+    await settle();
+    expect(device.prompts).toHaveLength(2);
+    expect(flowTitle()).toBeNull();
+  });
+
+  test('with a PIN stored, that PIN guards it as before', async () => {
+    await savePin('2580');
+    kvStore.set(RESTORED, '1');
+    await showSection();
+    await fireEvent.press(row('Enter incognito'));
+    expect(flowTitle()).toBe('Enter PIN');
+    expect(device.prompts).toEqual([]);
+  });
+
+  test('a device that never restored incognito creates its PIN without a check', async () => {
+    await showSection();
+    await fireEvent.press(row('Enter incognito'));
+    expect(flowTitle()).toBe('Create a PIN');
+    expect(device.prompts).toEqual([]);
   });
 });
 
