@@ -55,13 +55,10 @@ export async function setBiometricEnabled(on: boolean): Promise<void> {
   notify();
 }
 
+/** Only a strong (class 3) biometric counts: a weak face unlock can be passed with a photo. */
 export async function biometricsAvailable(): Promise<boolean> {
   try {
-    const [hardware, enrolled] = await Promise.all([
-      LocalAuthentication.hasHardwareAsync(),
-      LocalAuthentication.isEnrolledAsync(),
-    ]);
-    return hardware && enrolled;
+    return (await LocalAuthentication.getEnrolledLevelAsync()) === LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG;
   } catch {
     return false;
   }
@@ -84,7 +81,12 @@ export function useBiometricsAvailable(): boolean {
 
 export async function authenticateBiometric(promptMessage: string): Promise<boolean> {
   const result = await duringSystemAuth(() =>
-    LocalAuthentication.authenticateAsync({ promptMessage, cancelLabel: 'Use PIN', disableDeviceFallback: true }),
+    LocalAuthentication.authenticateAsync({
+      promptMessage,
+      cancelLabel: 'Use PIN',
+      disableDeviceFallback: true,
+      biometricsSecurityLevel: 'strong',
+    }),
   );
   return result.success;
 }

@@ -5,7 +5,7 @@ import { AppState } from 'react-native';
 import { kvStore } from '@/data/kvStore';
 import { setActiveProfile } from '@/data/store';
 import { resetIncognito } from '@/test/incognito';
-import { device } from '@/test/localAuthentication';
+import { SecurityLevel, device } from '@/test/localAuthentication';
 import { failures, lost, values, writes } from '@/test/secureStore';
 
 import {
@@ -279,13 +279,25 @@ describe('biometrics', () => {
     expect(await biometricsAvailable()).toBe(available);
   });
 
-  test('a failing query means no biometrics', async () => {
-    const auth = jest.requireMock<typeof import('@/test/localAuthentication')>('expo-local-authentication');
-    jest.spyOn(auth, 'isEnrolledAsync').mockRejectedValueOnce(new Error('no service'));
-    expect(await biometricsAvailable()).toBe(false);
+  test.each([
+    ['no security', SecurityLevel.NONE, false],
+    ['only a screen lock', SecurityLevel.SECRET, false],
+    ['only a weak biometric (a camera face unlock)', SecurityLevel.BIOMETRIC_WEAK, false],
+    ['a strong biometric', SecurityLevel.BIOMETRIC_STRONG, true],
+  ])('with %s enrolled: available %p', async (_, level, available) => {
+    device.level = level;
+    expect(await biometricsAvailable()).toBe(available);
   });
 
-  test('the biometric prompt offers "Use PIN" and no device fallback', async () => {
+  test('a failing query means no biometrics', async () => {
+    const auth = jest.requireMock<typeof import('@/test/localAuthentication')>('expo-local-authentication');
+    const query = jest.spyOn(auth, 'getEnrolledLevelAsync').mockRejectedValueOnce(new Error('no service'));
+    const available = await biometricsAvailable();
+    query.mockRestore();
+    expect(available).toBe(false);
+  });
+
+  test('the biometric prompt accepts strong biometrics only, offers "Use PIN" and no device fallback', async () => {
     device.answers.push({ success: true });
     expect(await authenticateBiometric('Unlock incognito')).toBe(true);
     expect(await authenticateBiometric('Unlock incognito')).toBe(false);
@@ -293,6 +305,7 @@ describe('biometrics', () => {
       promptMessage: 'Unlock incognito',
       cancelLabel: 'Use PIN',
       disableDeviceFallback: true,
+      biometricsSecurityLevel: 'strong',
     });
   });
 

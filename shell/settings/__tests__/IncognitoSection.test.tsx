@@ -5,7 +5,7 @@ import { kvStore } from '@/data/kvStore';
 import { getActiveProfile, setActiveProfile } from '@/data/store';
 import { deferred } from '@/test/deferred';
 import { fakeAppState, resetIncognito, settle, typePin, inSafeArea } from '@/test/incognito';
-import { device } from '@/test/localAuthentication';
+import { SecurityLevel, device } from '@/test/localAuthentication';
 import { failures, lost, values } from '@/test/secureStore';
 
 import { BIOMETRIC_KEY } from '../../incognito/biometrics';
@@ -241,8 +241,11 @@ describe('in the incognito profile', () => {
     expect(row('Enter incognito')).toBeTruthy();
   });
 
-  test('without enrolled biometrics there is no biometric row', async () => {
-    device.enrolled = false;
+  test.each([
+    ['no biometric', () => (device.enrolled = false)],
+    ['only a weak biometric', () => (device.level = SecurityLevel.BIOMETRIC_WEAK)],
+  ])('with %s enrolled there is no biometric row', async (_, arrange) => {
+    arrange();
     await showSection();
     expect(screen.queryByLabelText('Biometric unlock')).toBeNull();
   });
