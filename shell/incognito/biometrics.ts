@@ -79,14 +79,19 @@ export function useBiometricsAvailable(): boolean {
   return available;
 }
 
+const passed = (result: LocalAuthentication.LocalAuthenticationResult) => result.success;
+
 export async function authenticateBiometric(promptMessage: string): Promise<boolean> {
-  const result = await duringSystemAuth(() =>
-    LocalAuthentication.authenticateAsync({
-      promptMessage,
-      cancelLabel: 'Use PIN',
-      disableDeviceFallback: true,
-      biometricsSecurityLevel: 'strong',
-    }),
+  const result = await duringSystemAuth(
+    () =>
+      LocalAuthentication.authenticateAsync({
+        promptMessage,
+        cancelLabel: 'Use PIN',
+        disableDeviceFallback: true,
+        biometricsSecurityLevel: 'strong',
+      }),
+    undefined,
+    passed,
   );
   return result.success;
 }
@@ -105,6 +110,7 @@ export async function authenticateDevice(promptMessage: string, hold?: AuthHold)
   const result = await duringSystemAuth(
     () => LocalAuthentication.authenticateAsync({ promptMessage, disableDeviceFallback: false }),
     hold,
+    passed,
   );
   if (result.success) return 'ok';
   return UNAVAILABLE.has(result.error) ? 'unavailable' : 'cancelled';

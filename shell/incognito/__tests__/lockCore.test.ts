@@ -27,7 +27,15 @@ import {
   setBiometricEnabled,
   useBiometricEnabled,
 } from '../biometrics';
-import { duringSystemAuth, isIncognitoLocked, lockIncognito, unlockIncognito, useIncognitoLocked } from '../lock';
+import {
+  AUTH_GRACE_MS,
+  PROMPT_HOLD_LIMIT_MS,
+  duringSystemAuth,
+  isIncognitoLocked,
+  lockIncognito,
+  unlockIncognito,
+  useIncognitoLocked,
+} from '../lock';
 import {
   PIN_KEY,
   PIN_SET_KEY,
@@ -371,6 +379,24 @@ describe('lock', () => {
     lockIncognito();
     expect(isIncognitoLocked()).toBe(false);
     jest.advanceTimersByTime(1);
+    lockIncognito();
+    expect(isIncognitoLocked()).toBe(true);
+  });
+
+  test.each([
+    ['settled 1000 ms ago', async () => duringSystemAuth(async () => {}), AUTH_GRACE_MS],
+    [
+      'open for as long as an unanswered prompt may hold',
+      async () => void duringSystemAuth(() => new Promise(() => {})),
+      PROMPT_HOLD_LIMIT_MS,
+    ],
+  ])('a prompt %s holds nothing off, by the clock, with its timers not run', async (_, prompt, ms) => {
+    setActiveProfile('incognito');
+    await prompt();
+    jest.setSystemTime(Date.now() + ms - 1);
+    lockIncognito();
+    expect(isIncognitoLocked()).toBe(false);
+    jest.setSystemTime(Date.now() + 1);
     lockIncognito();
     expect(isIncognitoLocked()).toBe(true);
   });
