@@ -2,6 +2,7 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { deviceCheckBiometrics } from './deviceCheckBiometrics';
 import { type AuthHold, duringSystemAuth } from './lock';
 import { secureStore } from './secureStore';
 
@@ -108,7 +109,12 @@ export async function authenticateDevice(promptMessage: string, hold?: AuthHold)
   }
   if (level === LocalAuthentication.SecurityLevel.NONE) return 'unavailable';
   const result = await duringSystemAuth(
-    () => LocalAuthentication.authenticateAsync({ promptMessage, disableDeviceFallback: false }),
+    () =>
+      LocalAuthentication.authenticateAsync({
+        promptMessage,
+        disableDeviceFallback: false,
+        biometricsSecurityLevel: deviceCheckBiometrics(),
+      }),
     hold,
     passed,
   );

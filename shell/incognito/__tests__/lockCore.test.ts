@@ -1,6 +1,6 @@
 import { createHash } from 'crypto';
 import { act, renderHook } from '@testing-library/react-native';
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import { kvStore } from '@/data/kvStore';
 import { setActiveProfile } from '@/data/store';
@@ -328,6 +328,20 @@ describe('biometrics', () => {
     device.answers.push(answer);
     expect(await authenticateDevice('Reset incognito PIN')).toBe(expected);
     expect(device.prompts[0]).toMatchObject({ promptMessage: 'Reset incognito PIN', disableDeviceFallback: false });
+  });
+
+  test.each([
+    [34, 'strong'],
+    [30, 'strong'],
+    // Android throws on the strong class beside the screen lock before API 30.
+    [29, 'weak'],
+    [28, 'weak'],
+  ])('on API %p the device check accepts the screen lock and %p biometrics', async (api, level) => {
+    const version = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(api);
+    device.answers.push({ success: true });
+    await authenticateDevice('Reset incognito PIN');
+    version.mockRestore();
+    expect(device.prompts[0]).toMatchObject({ disableDeviceFallback: false, biometricsSecurityLevel: level });
   });
 
   test('a device without a screen lock answers "unavailable" without a prompt', async () => {
