@@ -213,6 +213,19 @@ describe('reset', () => {
     expect(await checkPin('2580')).toBe(true);
   });
 
+  test('leaving within the check’s grace, back after it with the timers standing still, closes the reset', async () => {
+    const goTo = fakeAppState();
+    device.answers.push({ success: true });
+    await showSection();
+    await fireEvent.press(row('Reset PIN'));
+    await settle();
+    await wait(500);
+    await goTo('background');
+    await act(async () => jest.setSystemTime(Date.now() + 60_000));
+    await goTo('active');
+    expect(flowTitle()).toBeNull();
+  });
+
   test('the device check’s own trip away and back, within its grace, keeps the reset open', async () => {
     const goTo = fakeAppState();
     device.answers.push({ success: true });
