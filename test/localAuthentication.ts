@@ -9,12 +9,21 @@ export const device = {
   level: SecurityLevel.BIOMETRIC_STRONG as number,
   /** Answers the next prompts in order; an empty list cancels. */
   answers: [] as (Result | Promise<Result>)[],
-  prompts: [] as { promptMessage?: string; cancelLabel?: string; disableDeviceFallback?: boolean }[],
+  prompts: [] as {
+    promptMessage?: string;
+    cancelLabel?: string;
+    disableDeviceFallback?: boolean;
+    biometricsSecurityLevel?: 'weak' | 'strong';
+  }[],
 };
 
+/** As the module reports it: without biometric hardware or an enrolled biometric, at most the screen lock. */
+const enrolledLevel = () =>
+  device.hardware && device.enrolled ? device.level : Math.min(device.level, SecurityLevel.SECRET);
+
 export const hasHardwareAsync = async () => device.hardware;
-export const isEnrolledAsync = async () => device.enrolled;
-export const getEnrolledLevelAsync = async () => device.level;
+export const isEnrolledAsync = async () => enrolledLevel() >= SecurityLevel.BIOMETRIC_WEAK;
+export const getEnrolledLevelAsync = async () => enrolledLevel();
 
 export async function authenticateAsync(options: (typeof device.prompts)[number]): Promise<Result> {
   device.prompts.push(options);

@@ -2,6 +2,7 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { deviceCheckBiometrics } from './deviceCheckBiometrics';
 import { type AuthHold, duringSystemAuth } from './lock';
 import { secureStore } from './secureStore';
 
@@ -55,13 +56,10 @@ export async function setBiometricEnabled(on: boolean): Promise<void> {
   notify();
 }
 
+/** Only a strong (class 3) biometric counts: a weak face unlock can be passed with a photo. */
 export async function biometricsAvailable(): Promise<boolean> {
   try {
-    const [hardware, enrolled] = await Promise.all([
-      LocalAuthentication.hasHardwareAsync(),
-      LocalAuthentication.isEnrolledAsync(),
-    ]);
-    return hardware && enrolled;
+    return (await LocalAuthentication.getEnrolledLevelAsync()) === LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG;
   } catch {
     return false;
   }
@@ -82,9 +80,19 @@ export function useBiometricsAvailable(): boolean {
   return available;
 }
 
+const passed = (result: LocalAuthentication.LocalAuthenticationResult) => result.success;
+
 export async function authenticateBiometric(promptMessage: string): Promise<boolean> {
-  const result = await duringSystemAuth(() =>
-    LocalAuthentication.authenticateAsync({ promptMessage, cancelLabel: 'Use PIN', disableDeviceFallback: true }),
+  const result = await duringSystemAuth(
+    () =>
+      LocalAuthentication.authenticateAsync({
+        promptMessage,
+        cancelLabel: 'Use PIN',
+        disableDeviceFallback: true,
+        biometricsSecurityLevel: 'strong',
+      }),
+    undefined,
+    passed,
   );
   return result.success;
 }
@@ -101,8 +109,14 @@ export async function authenticateDevice(promptMessage: string, hold?: AuthHold)
   }
   if (level === LocalAuthentication.SecurityLevel.NONE) return 'unavailable';
   const result = await duringSystemAuth(
-    () => LocalAuthentication.authenticateAsync({ promptMessage, disableDeviceFallback: false }),
+    () =>
+      LocalAuthentication.authenticateAsync({
+        promptMessage,
+        disableDeviceFallback: false,
+        biometricsSecurityLevel: deviceCheckBiometrics(),
+      }),
     hold,
+    passed,
   );
   if (result.success) return 'ok';
   return UNAVAILABLE.has(result.error) ? 'unavailable' : 'cancelled';

@@ -1,13 +1,18 @@
 // The in-memory lock and the hold-off while a system prompt is open and for a moment after it.
 import { useSyncExternalStore } from 'react';
-import { AppState } from 'react-native';
+import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
 import { getActiveProfile } from '@/data/store';
 
 export const AUTH_GRACE_MS = 1000;
+/**
+ * How long an unanswered prompt holds the lock off. A fingerprint takes seconds and a typed screen lock
+ * well under this; a prompt left longer is answered by the screen going off (the system cancels it) or
+ * has lost its answer, and must not keep the lock away for the rest of the run.
+ */
+export const PROMPT_HOLD_LIMIT_MS = 60_000;
 
 let locked = false;
-let authDepth = 0;
 let engagements = 0;
 const listeners = new Set<() => void>();
 
@@ -39,11 +44,78 @@ export function useLockEngagement(): number {
   return useSyncExternalStore(subscribe, engagementCount);
 }
 
-export function lockIncognito(): void {
-  if (getActiveProfile() !== 'incognito' || authDepth > 0 || locked) return;
+/**
+ * Open prompts and the end of the grace after those that settled. Read against the wall clock, never
+ * a timer: Android stops JavaScript timers while the app is in the background.
+ */
+class Prompts {
+  private readonly open = new Map<object, number>();
+  private graceUntil = 0;
+
+  opened(prompt: object, now: number): void {
+    this.open.set(prompt, now);
+  }
+
+  settled(prompt: object, now: number): void {
+    this.open.delete(prompt);
+    this.graceUntil = Math.max(this.graceUntil, now + AUTH_GRACE_MS);
+  }
+
+  get anyOpen(): boolean {
+    return this.open.size > 0;
+  }
+
+  get graceEnd(): number {
+    return this.graceUntil;
+  }
+
+  holdsAt(now: number): boolean {
+    for (const since of this.open.values()) if (now - since < PROMPT_HOLD_LIMIT_MS) return true;
+    return now < this.graceUntil;
+  }
+}
+
+/** One owner's own prompts that are open or in their grace, so it can tell its hold-off from anyone else's. */
+export class AuthHold extends Prompts {
+  private away: (() => void) | null = null;
+
+  get held(): boolean {
+    return this.holdsAt(Date.now());
+  }
+
+  /** The one listener called when a trip away that began while held turns out not to be its prompts' own. */
+  onAway(listener: (() => void) | null): void {
+    this.away = listener;
+  }
+
+  leftAway(): void {
+    this.away?.();
+  }
+}
+
+/**
+ * A trip to the background that began while a prompt held the lock off, not yet judged. It was the
+ * prompt's own (the screen-lock check covers the app) only when every prompt settled during it passed
+ * and the app was back by the end of the grace, or the last answer came within the grace of the return.
+ */
+type Trip = { failed: boolean; returnedAt: number | null; holds: Set<AuthHold> };
+
+let prompts = new Prompts();
+const recentHolds = new Set<AuthHold>();
+let trip: Trip | null = null;
+let answerWait: ReturnType<typeof setTimeout> | null = null;
+let graceTimer: ReturnType<typeof setTimeout> | null = null;
+let appState: NativeEventSubscription | null = null;
+
+function engage(): void {
+  if (getActiveProfile() !== 'incognito' || locked) return;
   locked = true;
   engagements += 1;
   notify();
+}
+
+export function lockIncognito(): void {
+  if (!prompts.holdsAt(Date.now())) engage();
 }
 
 export function unlockIncognito(): void {
@@ -52,51 +124,116 @@ export function unlockIncognito(): void {
   notify();
 }
 
-/** One owner's own prompts that are open or in their grace, so it can tell its hold-off from anyone else's. */
-export class AuthHold {
-  private depth = 0;
-  private released: (() => void) | null = null;
+function endTrip(): Trip | null {
+  const ended = trip;
+  trip = null;
+  if (answerWait) clearTimeout(answerWait);
+  answerWait = null;
+  return ended;
+}
 
-  get held(): boolean {
-    return this.depth > 0;
-  }
+/** The trip was not the prompts' own: lock, and let every owner held when it began drop what it passed. */
+function lockForTrip(): void {
+  const ended = endTrip();
+  engage();
+  for (const hold of ended?.holds ?? []) hold.leftAway();
+}
 
-  /** The one listener called each time the grace of the owner's last open prompt ends. */
-  onRelease(listener: (() => void) | null): void {
-    this.released = listener;
+function judgeTrip(): void {
+  if (!trip) return;
+  if (trip.failed) {
+    lockForTrip();
+    return;
   }
+  if (trip.returnedAt === null) return;
+  if (prompts.anyOpen) {
+    // Back before the answer: the screen-lock check's answer can come just after the return, or never.
+    answerWait ??= setTimeout(() => {
+      answerWait = null;
+      if (prompts.anyOpen) lockForTrip();
+    }, AUTH_GRACE_MS);
+    return;
+  }
+  if (trip.returnedAt > prompts.graceEnd) lockForTrip();
+  else endTrip();
+}
 
-  enter(): void {
-    this.depth += 1;
+function onAppState(state: AppStateStatus): void {
+  if (state === 'active') {
+    if (!trip) return;
+    trip.returnedAt = Date.now();
+    judgeTrip();
+    return;
   }
+  // "inactive" (a system sheet over the app) is no trip away, as it does not lock.
+  if (state !== 'background') return;
+  const now = Date.now();
+  if (!prompts.holdsAt(now)) return;
+  if (answerWait) clearTimeout(answerWait);
+  answerWait = null;
+  trip ??= { failed: false, returnedAt: null, holds: new Set() };
+  trip.returnedAt = null;
+  for (const hold of recentHolds) {
+    if (hold.holdsAt(now)) trip.holds.add(hold);
+    else recentHolds.delete(hold);
+  }
+}
 
-  leave(): void {
-    this.depth -= 1;
-    if (this.depth === 0) this.released?.();
-  }
+/** Where timers do run in the background, a grace that ends with the app still away locks at once. */
+function graceOver(): void {
+  graceTimer = null;
+  if (prompts.holdsAt(Date.now()) || AppState.currentState === 'active') return;
+  if (trip) lockForTrip();
+  else lockIncognito();
 }
 
 /**
- * Runs a system prompt with the lock held off until 1000 ms after it settles. A trip to the background
- * during that time was not allowed to lock, so the lock is checked again once the last hold ends.
+ * Runs a system prompt with the lock held off while it is open (for at most `PROMPT_HOLD_LIMIT_MS`) and
+ * until 1000 ms after it settles. A trip to the background in that time is judged at the answer or the
+ * return: it locks unless it was the prompt's own. `passed` tells a passed prompt from a cancelled one
+ * (without it, any answer counts as passed); a failed call never does.
  */
-export async function duringSystemAuth<T>(call: () => Promise<T>, hold?: AuthHold): Promise<T> {
-  authDepth += 1;
-  hold?.enter();
+export async function duringSystemAuth<T>(
+  call: () => Promise<T>,
+  hold?: AuthHold,
+  passed?: (result: T) => boolean,
+): Promise<T> {
+  appState ??= AppState.addEventListener('change', onAppState);
+  const prompt = {};
+  const opened = Date.now();
+  prompts.opened(prompt, opened);
+  if (hold) {
+    hold.opened(prompt, opened);
+    recentHolds.add(hold);
+  }
+  let ok = false;
   try {
-    return await call();
+    const result = await call();
+    ok = passed?.(result) ?? true;
+    return result;
   } finally {
-    setTimeout(() => {
-      authDepth -= 1;
-      if (authDepth === 0 && AppState.currentState !== 'active') lockIncognito();
-      hold?.leave();
-    }, AUTH_GRACE_MS);
+    const settled = Date.now();
+    prompts.settled(prompt, settled);
+    if (hold) {
+      hold.settled(prompt, settled);
+      recentHolds.add(hold);
+    }
+    if (trip && !ok) trip.failed = true;
+    judgeTrip();
+    if (graceTimer) clearTimeout(graceTimer);
+    graceTimer = setTimeout(graceOver, prompts.graceEnd - settled);
   }
 }
 
-/** Test-only: unlocked, no prompt open, no listener. */
+/** Test-only: unlocked, no prompt open, no trip, no listener. */
 export function resetLockForTests(): void {
   locked = false;
-  authDepth = 0;
+  prompts = new Prompts();
+  recentHolds.clear();
+  endTrip();
+  if (graceTimer) clearTimeout(graceTimer);
+  graceTimer = null;
+  appState?.remove();
+  appState = null;
   listeners.clear();
 }

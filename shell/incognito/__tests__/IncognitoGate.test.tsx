@@ -3,12 +3,13 @@ import { type AppStateStatus, Text } from 'react-native';
 
 import { getActiveProfile, setActiveProfile, subscribe } from '@/data/store';
 import { fakeAppState, resetIncognito, settle, typePin, inSafeArea } from '@/test/incognito';
+import { deferred } from '@/test/deferred';
 import { device } from '@/test/localAuthentication';
 import { values } from '@/test/secureStore';
 
-import { BIOMETRIC_KEY } from '../biometrics';
+import { BIOMETRIC_KEY, authenticateBiometric, authenticateDevice } from '../biometrics';
 import { IncognitoGate } from '../IncognitoGate';
-import { duringSystemAuth, isIncognitoLocked, lockIncognito } from '../lock';
+import { PROMPT_HOLD_LIMIT_MS, duringSystemAuth, isIncognitoLocked, lockIncognito } from '../lock';
 import { savePin } from '../pinRecord';
 import type { NavState } from '../resetToHome';
 
@@ -95,6 +96,161 @@ test('no lock while a system prompt is open; once its grace ends in the backgrou
   expect(lockShown()).toBe(true);
 });
 
+describe('a trip away while a prompt holds the lock off, with timers standing still while away', () => {
+  type Answer = { success: true } | { success: false; error: string };
+  const PASSED: Answer = { success: true };
+  const CANCELLED: Answer = { success: false, error: 'user_cancel' };
+
+  /** A prompt, shown once this resolves, that the test answers; the device check covers the app while it shows. */
+  async function openPrompt(kind: 'biometric' | 'device') {
+    const answer = deferred<Answer>();
+    device.answers.push(answer.promise);
+    const done =
+      kind === 'device' ? authenticateDevice('Reset incognito PIN') : authenticateBiometric('Unlock incognito');
+    await settle();
+    return {
+      answer: async (result: Answer) => {
+        answer.resolve(result);
+        await act(async () => {
+          await done;
+        });
+      },
+    };
+  }
+
+  /** Android stops JavaScript timers in the background: only the wall clock moves while away. */
+  const awayFor = (ms: number) => act(async () => jest.setSystemTime(Date.now() + ms));
+  const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+  async function inIncognito() {
+    await showGate();
+    await act(async () => setActiveProfile('incognito'));
+  }
+
+  /** Locked by the return, and still locked once the timers held back while away have run. */
+  async function expectLockedByTheReturn() {
+    expect(isIncognitoLocked()).toBe(true);
+    await wait(2000);
+    await settle();
+    expect(lockShown()).toBe(true);
+  }
+
+  test('left while a prompt is open, which the system cancels: locked before the return', async () => {
+    await inIncognito();
+    const prompt = await openPrompt('biometric');
+    await goTo('background');
+    await prompt.answer(CANCELLED);
+    expect(isIncognitoLocked()).toBe(true);
+    await awayFor(60_000);
+    await goTo('active');
+    await expectLockedByTheReturn();
+  });
+
+  test.each([0, 500, 999])('left %p ms after a passed prompt, back a minute later: locked', async (after) => {
+    await inIncognito();
+    await (await openPrompt('biometric')).answer(PASSED);
+    await wait(after);
+    await goTo('background');
+    await awayFor(60_000);
+    await goTo('active');
+    await expectLockedByTheReturn();
+  });
+
+  test.each([
+    ['answered before the return', ['answer', 'return']],
+    ['answered just after the return', ['return', 'answer']],
+  ])('the device check’s own trip, passed and %s, does not lock', async (_, order) => {
+    await inIncognito();
+    const prompt = await openPrompt('device');
+    await goTo('background');
+    // The screen lock is typed on the system's screen over the app.
+    await awayFor(20_000);
+    for (const step of order) {
+      if (step === 'answer') await prompt.answer(PASSED);
+      else await goTo('active');
+      await awayFor(100);
+    }
+    await wait(2000);
+    await settle();
+    expect(isIncognitoLocked()).toBe(false);
+    expect(lockShown()).toBe(false);
+  });
+
+  test('the device check cancelled on its own screen locks', async () => {
+    await inIncognito();
+    const prompt = await openPrompt('device');
+    await goTo('background');
+    await awayFor(5000);
+    await prompt.answer(CANCELLED);
+    await goTo('active');
+    await expectLockedByTheReturn();
+  });
+
+  test('back while a prompt is still unanswered: locked when no answer follows at once', async () => {
+    await inIncognito();
+    await openPrompt('biometric');
+    await goTo('background');
+    await awayFor(30_000);
+    await goTo('active');
+    await wait(1000);
+    await settle();
+    expect(lockShown()).toBe(true);
+  });
+
+  test('a prompt that never answers: a trip after its time is up locks at once', async () => {
+    await inIncognito();
+    await openPrompt('biometric');
+    await wait(PROMPT_HOLD_LIMIT_MS);
+    await goTo('background');
+    expect(isIncognitoLocked()).toBe(true);
+  });
+
+  test('of two overlapping prompts, one passed and one cancelled while away: locked', async () => {
+    await inIncognito();
+    const check = await openPrompt('device');
+    const biometric = await openPrompt('biometric');
+    await goTo('background');
+    await check.answer(PASSED);
+    await awayFor(10_000);
+    await biometric.answer(CANCELLED);
+    await goTo('active');
+    await expectLockedByTheReturn();
+  });
+
+  test('two overlapping prompts both passed, back within the grace of the last: not locked', async () => {
+    await inIncognito();
+    const check = await openPrompt('device');
+    const biometric = await openPrompt('biometric');
+    await goTo('background');
+    await check.answer(PASSED);
+    await awayFor(10_000);
+    await biometric.answer(PASSED);
+    await awayFor(500);
+    await goTo('active');
+    await wait(2000);
+    expect(isIncognitoLocked()).toBe(false);
+  });
+
+  test('the normal profile: the same trips lock nothing, now or after a later switch', async () => {
+    await showGate();
+    const cancelled = await openPrompt('biometric');
+    await goTo('background');
+    await cancelled.answer(CANCELLED);
+    await awayFor(60_000);
+    await goTo('active');
+    await (await openPrompt('biometric')).answer(PASSED);
+    await goTo('background');
+    await awayFor(60_000);
+    await goTo('active');
+    await wait(2000);
+    await act(async () => setActiveProfile('incognito'));
+    await wait(2000);
+    await settle();
+    expect(isIncognitoLocked()).toBe(false);
+    expect(lockShown()).toBe(false);
+  });
+});
+
 test('the right PIN lifts the lock; the back button does nothing', async () => {
   await showGate();
   await act(async () => setActiveProfile('incognito'));
@@ -158,6 +314,14 @@ describe('a "Forgot PIN?" check passed on the lock screen does not outlive a tri
         await wait(500);
         await goTo('background');
         await wait(500);
+      },
+    ],
+    [
+      'within the grace, back after it ended while the timers stood still',
+      async () => {
+        await wait(500);
+        await goTo('background');
+        await act(async () => jest.setSystemTime(Date.now() + 60_000));
       },
     ],
   ])('leaving %s gives a fresh lock screen, with the biometric offer again', async (_, leave) => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton, AppState } from 'react-native';
 
 import { fakeAppState, resetIncognito, settle, typePin, inSafeArea } from '@/test/incognito';
-import { device } from '@/test/localAuthentication';
+import { SecurityLevel, device } from '@/test/localAuthentication';
 import { failures, lost, values } from '@/test/secureStore';
 
 import { ATTEMPTS_KEY, COOLDOWN_MS } from '../attempts';
@@ -94,6 +94,15 @@ describe('setting a PIN', () => {
     expect(alerts).toEqual([]);
     expect(await checkPin('5678')).toBe(true);
     expect(values.get(PIN_KEY)).not.toContain('5678');
+  });
+
+  test('with only a weak biometric enrolled, the new PIN comes with no biometric offer', async () => {
+    device.level = SecurityLevel.BIOMETRIC_WEAK;
+    const { onDone } = await show('setup');
+    await typePin('1111');
+    await typePin('1111');
+    expect(alerts).toEqual([]);
+    expect(onDone).toHaveBeenCalledTimes(1);
   });
 
   test.each([
@@ -335,6 +344,7 @@ describe('biometric unlock', () => {
 
   test.each([
     ['no biometrics enrolled', () => (device.enrolled = false)],
+    ['only a weak biometric enrolled', () => (device.level = SecurityLevel.BIOMETRIC_WEAK)],
     ['the flag off', () => values.set(BIOMETRIC_KEY, '0')],
   ])('with %s there is no key, no prompt and the plain line', async (_, arrange) => {
     arrange();

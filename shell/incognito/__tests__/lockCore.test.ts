@@ -1,11 +1,11 @@
 import { createHash } from 'crypto';
 import { act, renderHook } from '@testing-library/react-native';
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import { kvStore } from '@/data/kvStore';
 import { setActiveProfile } from '@/data/store';
 import { resetIncognito } from '@/test/incognito';
-import { device } from '@/test/localAuthentication';
+import { SecurityLevel, device } from '@/test/localAuthentication';
 import { failures, lost, values, writes } from '@/test/secureStore';
 
 import {
@@ -27,7 +27,15 @@ import {
   setBiometricEnabled,
   useBiometricEnabled,
 } from '../biometrics';
-import { duringSystemAuth, isIncognitoLocked, lockIncognito, unlockIncognito, useIncognitoLocked } from '../lock';
+import {
+  AUTH_GRACE_MS,
+  PROMPT_HOLD_LIMIT_MS,
+  duringSystemAuth,
+  isIncognitoLocked,
+  lockIncognito,
+  unlockIncognito,
+  useIncognitoLocked,
+} from '../lock';
 import {
   PIN_KEY,
   PIN_SET_KEY,
@@ -279,13 +287,25 @@ describe('biometrics', () => {
     expect(await biometricsAvailable()).toBe(available);
   });
 
-  test('a failing query means no biometrics', async () => {
-    const auth = jest.requireMock<typeof import('@/test/localAuthentication')>('expo-local-authentication');
-    jest.spyOn(auth, 'isEnrolledAsync').mockRejectedValueOnce(new Error('no service'));
-    expect(await biometricsAvailable()).toBe(false);
+  test.each([
+    ['no security', SecurityLevel.NONE, false],
+    ['only a screen lock', SecurityLevel.SECRET, false],
+    ['only a weak biometric (a camera face unlock)', SecurityLevel.BIOMETRIC_WEAK, false],
+    ['a strong biometric', SecurityLevel.BIOMETRIC_STRONG, true],
+  ])('with %s enrolled: available %p', async (_, level, available) => {
+    device.level = level;
+    expect(await biometricsAvailable()).toBe(available);
   });
 
-  test('the biometric prompt offers "Use PIN" and no device fallback', async () => {
+  test('a failing query means no biometrics', async () => {
+    const auth = jest.requireMock<typeof import('@/test/localAuthentication')>('expo-local-authentication');
+    const query = jest.spyOn(auth, 'getEnrolledLevelAsync').mockRejectedValueOnce(new Error('no service'));
+    const available = await biometricsAvailable();
+    query.mockRestore();
+    expect(available).toBe(false);
+  });
+
+  test('the biometric prompt accepts strong biometrics only, offers "Use PIN" and no device fallback', async () => {
     device.answers.push({ success: true });
     expect(await authenticateBiometric('Unlock incognito')).toBe(true);
     expect(await authenticateBiometric('Unlock incognito')).toBe(false);
@@ -293,6 +313,7 @@ describe('biometrics', () => {
       promptMessage: 'Unlock incognito',
       cancelLabel: 'Use PIN',
       disableDeviceFallback: true,
+      biometricsSecurityLevel: 'strong',
     });
   });
 
@@ -307,6 +328,20 @@ describe('biometrics', () => {
     device.answers.push(answer);
     expect(await authenticateDevice('Reset incognito PIN')).toBe(expected);
     expect(device.prompts[0]).toMatchObject({ promptMessage: 'Reset incognito PIN', disableDeviceFallback: false });
+  });
+
+  test.each([
+    [34, 'strong'],
+    [30, 'strong'],
+    // Android throws on the strong class beside the screen lock before API 30.
+    [29, 'weak'],
+    [28, 'weak'],
+  ])('on API %p the device check accepts the screen lock and %p biometrics', async (api, level) => {
+    const version = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(api);
+    device.answers.push({ success: true });
+    await authenticateDevice('Reset incognito PIN');
+    version.mockRestore();
+    expect(device.prompts[0]).toMatchObject({ disableDeviceFallback: false, biometricsSecurityLevel: level });
   });
 
   test('a device without a screen lock answers "unavailable" without a prompt', async () => {
@@ -358,6 +393,24 @@ describe('lock', () => {
     lockIncognito();
     expect(isIncognitoLocked()).toBe(false);
     jest.advanceTimersByTime(1);
+    lockIncognito();
+    expect(isIncognitoLocked()).toBe(true);
+  });
+
+  test.each([
+    ['settled 1000 ms ago', async () => duringSystemAuth(async () => {}), AUTH_GRACE_MS],
+    [
+      'open for as long as an unanswered prompt may hold',
+      async () => void duringSystemAuth(() => new Promise(() => {})),
+      PROMPT_HOLD_LIMIT_MS,
+    ],
+  ])('a prompt %s holds nothing off, by the clock, with its timers not run', async (_, prompt, ms) => {
+    setActiveProfile('incognito');
+    await prompt();
+    jest.setSystemTime(Date.now() + ms - 1);
+    lockIncognito();
+    expect(isIncognitoLocked()).toBe(false);
+    jest.setSystemTime(Date.now() + 1);
     lockIncognito();
     expect(isIncognitoLocked()).toBe(true);
   });

@@ -5,7 +5,7 @@ import { kvStore } from '@/data/kvStore';
 import { exportProfile, getActiveProfile, importProfile, setActiveProfile } from '@/data/store';
 import { deferred } from '@/test/deferred';
 import { fakeAppState, resetIncognito, settle, typePin, inSafeArea } from '@/test/incognito';
-import { device } from '@/test/localAuthentication';
+import { SecurityLevel, device } from '@/test/localAuthentication';
 import { failures, lost, values } from '@/test/secureStore';
 
 import { BIOMETRIC_KEY } from '../../incognito/biometrics';
@@ -318,6 +318,19 @@ describe('reset', () => {
     expect(await checkPin('2580')).toBe(true);
   });
 
+  test('leaving within the check’s grace, back after it with the timers standing still, closes the reset', async () => {
+    const goTo = fakeAppState();
+    device.answers.push({ success: true });
+    await showSection();
+    await fireEvent.press(row('Reset PIN'));
+    await settle();
+    await wait(500);
+    await goTo('background');
+    await act(async () => jest.setSystemTime(Date.now() + 60_000));
+    await goTo('active');
+    expect(flowTitle()).toBeNull();
+  });
+
   test('the device check’s own trip away and back, within its grace, keeps the reset open', async () => {
     const goTo = fakeAppState();
     device.answers.push({ success: true });
@@ -346,8 +359,11 @@ describe('in the incognito profile', () => {
     expect(row('Enter incognito')).toBeTruthy();
   });
 
-  test('without enrolled biometrics there is no biometric row', async () => {
-    device.enrolled = false;
+  test.each([
+    ['no biometric', () => (device.enrolled = false)],
+    ['only a weak biometric', () => (device.level = SecurityLevel.BIOMETRIC_WEAK)],
+  ])('with %s enrolled there is no biometric row', async (_, arrange) => {
+    arrange();
     await showSection();
     expect(screen.queryByLabelText('Biometric unlock')).toBeNull();
   });
