@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { catalogueControl } from '../harness/catalogue';
 import { harnessUrl, openApp } from './browser';
 
 const PIN = '1357';
@@ -387,7 +388,7 @@ async function scrollHomeDown(page: Page): Promise<void> {
   }
 }
 
-test('a profile switch leaves the search screen as a fresh one and the home screen at its top', async () => {
+test('a profile switch leaves the search screen as a fresh one: no text, no applied filters', async () => {
   const { word } = await searchableTitle();
   const { browser, page, errors } = await openApp();
   try {
@@ -400,15 +401,10 @@ test('a profile switch leaves the search screen as a fresh one and the home scre
     await page.getByRole('button', { name: 'Done' }).tap();
     await page.getByRole('button', { name: 'Filters, 1 applied' }).waitFor({ timeout: 10_000 });
 
-    await page.getByRole('tab', { name: 'home' }).click();
-    const scroll = page.getByTestId('home-scroll');
-    await scrollHomeDown(page);
-
     await openSettings(page);
     await page.getByRole('button', { name: /Exit incognito/ }).click();
     await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
     await page.getByRole('heading', { name: 'Kelo' }).first().waitFor({ timeout: 10_000 });
-    assert.equal(await scroll.evaluate((el) => el.scrollTop), 0, 'home at its top');
 
     await page.getByRole('tab', { name: 'search' }).click();
     const field = page.getByRole('textbox', { name: 'Search' });
@@ -416,13 +412,21 @@ test('a profile switch leaves the search screen as a fresh one and the home scre
     assert.equal(await field.inputValue(), '');
     await page.getByRole('button', { name: 'Filters', exact: true }).waitFor({ timeout: 10_000 });
     assert.equal(await page.getByRole('button', { name: /^Filters, \d+ applied$/ }).count(), 0);
+    // Its pages are those of a fresh screen: everything, unfiltered.
+    await page.getByText(/^\d+\+? results?$/).waitFor({ timeout: 30_000 });
+    const searches = (await catalogueControl(harnessUrl()).requests()).filter(
+      (r) => r.path === '/collections/manga/documents/search',
+    );
+    const last = searches.at(-1)?.query;
+    assert.equal(last?.q, '*');
+    assert.doesNotMatch(last?.filter_by ?? '', /genreIds/);
     assert.deepEqual(errors, []);
   } finally {
     await browser.close();
   }
 });
 
-test('entering incognito with the home screen scrolled down opens it at its top, the chip in view', async () => {
+test('entering incognito with the home screen scrolled down opens it at its top, the chip in view, and so does leaving', async () => {
   const { browser, page, errors } = await openApp();
   try {
     const scroll = page.getByTestId('home-scroll');
@@ -431,6 +435,14 @@ test('entering incognito with the home screen scrolled down opens it at its top,
     assert.equal(await scroll.evaluate((el) => el.scrollTop), 0, 'home at its top');
     const chip = await boxOf(scroll.getByLabel('Incognito on'));
     assert.ok(chip.y >= 0 && chip.y + chip.height <= 915, `the chip at ${chip.y}, in the window`);
+
+    // And back, from Settings.
+    await scrollHomeDown(page);
+    await openSettings(page);
+    await page.getByRole('button', { name: /Exit incognito/ }).click();
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
+    await page.getByRole('heading', { name: 'Kelo' }).first().waitFor({ timeout: 10_000 });
+    assert.equal(await scroll.evaluate((el) => el.scrollTop), 0, 'home at its top after the exit');
     assert.deepEqual(errors, []);
   } finally {
     await browser.close();
