@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { catalogueControl } from '../harness/catalogue';
 import { harnessUrl, openApp } from './browser';
 
 const PIN = '1357';
@@ -134,6 +135,19 @@ for (const { width, height, key, titleTop } of [
   });
 }
 
+/** A title of the sample with a word long enough to search by. */
+async function searchableTitle(): Promise<{ title: string; word: string }> {
+  const response = await fetch(
+    `${harnessUrl()}/collections/manga/documents/search?q=*&per_page=100&filter_by=views:>0`,
+  );
+  const { hits } = (await response.json()) as { hits: { document: { title: string; isAdult?: boolean } }[] };
+  for (const { document } of hits) {
+    const word = document.title.split(' ').find((w) => /^[A-Za-z]{5,}$/.test(w));
+    if (!document.isAdult && word) return { title: document.title, word };
+  }
+  throw new Error('no sample title to search for');
+}
+
 async function firstPopularTitle(): Promise<string> {
   const response = await fetch(`${harnessUrl()}/api/home2/popular?offset=0&limit=20`);
   const { items } = (await response.json()) as { items: { title: string; isAdult: boolean }[] };
@@ -225,6 +239,210 @@ test('the PIN outlives the tab, and a record the store has lost is never taken f
     await next.getByText('Couldn’t read the incognito PIN. Tap to try again.').waitFor({ timeout: 10_000 });
     assert.equal(await next.getByRole('heading', { name: 'Create a PIN' }).count(), 0);
     assert.equal(await next.getByRole('button', { name: /Reset PIN/ }).count(), 1);
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
+});
+
+/**
+ * Watches every frame the page draws from now on and counts those that show the title page of `title`
+ * or a flyer: the page's title heading visible where it stands (nothing drawn over it, not faded out),
+ * or a flyer drawn unparked while no cover hides the screens.
+ */
+async function watchFrames(page: Page, title: string): Promise<void> {
+  // A script text, so the bundler's helpers never reach the page.
+  await page.evaluate(`(() => {
+    const title = ${JSON.stringify(title)};
+    const seen = (el) => {
+      let opacity = 1;
+      for (let node = el; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.display === 'none' || style.visibility === 'hidden') return 0;
+        opacity *= Number(style.opacity);
+      }
+      return opacity;
+    };
+    const record = { frames: 0, shown: [], stop: false };
+    window.__frames = record;
+    const frame = () => {
+      record.frames += 1;
+      const covered = document.querySelector('[data-testid="incognito-cover"]') !== null;
+      for (const heading of document.querySelectorAll('[role="heading"]')) {
+        if (heading.textContent !== title) continue;
+        const box = heading.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        if (box.width === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && heading.contains(hit) && seen(heading) > 0.01) record.shown.push('page ' + record.frames);
+      }
+      const layer = document.querySelector('[data-testid="flight-layer"]');
+      if (layer && !covered) {
+        for (const el of layer.querySelectorAll('*')) {
+          const box = el.getBoundingClientRect();
+          if (el.childElementCount === 0 && box.width > 0 && seen(el) > 0.01) {
+            record.shown.push('flyer ' + record.frames);
+            break;
+          }
+        }
+      }
+      if (!record.stop) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })()`);
+}
+
+/** Stops the watch once the page has settled, and returns what it saw. */
+async function framesSeen(page: Page): Promise<{ frames: number; shown: string[] }> {
+  await page.waitForTimeout(2_500);
+  return page.evaluate(`(() => {
+    window.__frames.stop = true;
+    return { frames: window.__frames.frames, shown: window.__frames.shown };
+  })()`);
+}
+
+/** Opens the first popular title's page from the home tab and waits for it to stand. */
+async function openPopularTitle(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: title, exact: true }).first().click({ timeout: 30_000 });
+  await page.waitForURL((url) => url.pathname.startsWith('/title/'), { timeout: 10_000 });
+  await page.getByRole('heading', { name: 'Chapters' }).waitFor({ timeout: 30_000 });
+  // Past the flight's landing.
+  await page.waitForTimeout(1_500);
+}
+
+for (const { name, start, leave } of [
+  {
+    name: '"Exit incognito" on the lock screen over an incognito title page',
+    start: enterIncognitoWithNewPin,
+    leave: async (page: Page, title: string) => {
+      await setVisibility(page, 'hidden');
+      await page.getByRole('heading', { name: LOCKED }).waitFor({ timeout: 10_000 });
+      await setVisibility(page, 'visible');
+      await watchFrames(page, title);
+      // The keyboard, as the title page widens the layout past what a pointer reaches (above).
+      await page.getByRole('button', { name: 'Exit incognito' }).press('Enter');
+    },
+  },
+  {
+    name: '"Exit incognito" in Settings with an incognito title page open on the home tab',
+    start: enterIncognitoWithNewPin,
+    leave: async (page: Page, title: string) => {
+      await openSettings(page);
+      await watchFrames(page, title);
+      await page.getByRole('button', { name: /Exit incognito/ }).click();
+    },
+  },
+  {
+    name: '"Enter incognito" in Settings with a title page of the normal profile open on the home tab',
+    start: async (page: Page) => {
+      await page.getByRole('heading', { name: 'Kelo' }).first().waitFor({ timeout: 30_000 });
+    },
+    leave: async (page: Page, title: string) => {
+      await openSettings(page);
+      await page.getByRole('button', { name: /Enter incognito/ }).click();
+      await page.getByRole('heading', { name: 'Create a PIN' }).waitFor({ timeout: 10_000 });
+      await typePin(page, PIN);
+      await page.getByRole('heading', { name: 'Confirm PIN' }).waitFor({ timeout: 10_000 });
+      await watchFrames(page, title);
+      await typePin(page, PIN);
+    },
+  },
+]) {
+  test(`${name}: no frame shows the page or its flyers in the other profile`, async () => {
+    const title = await firstPopularTitle();
+    const { browser, page, errors } = await openApp();
+    try {
+      await start(page);
+      await openPopularTitle(page, title);
+      await leave(page, title);
+      const { frames, shown } = await framesSeen(page);
+      assert.ok(frames > 30, `${frames} frames watched`);
+      assert.deepEqual(shown, []);
+      await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
+      await page.getByRole('heading', { name: 'Chapters' }).waitFor({ state: 'detached', timeout: 10_000 });
+      assert.deepEqual(errors, []);
+    } finally {
+      await browser.close();
+    }
+  });
+}
+
+/** Scrolls the home screen well down, once its shelves stand. */
+async function scrollHomeDown(page: Page): Promise<void> {
+  await page.getByRole('heading', { name: 'Recently added' }).waitFor({ timeout: 30_000 });
+  await page.mouse.move(206, 500);
+  await page.mouse.wheel(0, 3_000);
+  try {
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="home-scroll"]')?.scrollTop ?? 0) > 100,
+      undefined,
+      { timeout: 10_000 },
+    );
+  } catch (e) {
+    const metrics = await page.evaluate(() => {
+      const el = document.querySelector('[data-testid="home-scroll"]');
+      return el && [el.scrollTop, el.scrollHeight, el.clientHeight, getComputedStyle(el).overflowY];
+    });
+    throw new Error(`home did not scroll: ${JSON.stringify(metrics)}`, { cause: e });
+  }
+}
+
+test('a profile switch leaves the search screen as a fresh one: no text, no applied filters', async () => {
+  const { word } = await searchableTitle();
+  const { browser, page, errors } = await openApp();
+  try {
+    await enterIncognitoWithNewPin(page);
+    await page.getByRole('tab', { name: 'search' }).click();
+    await page.getByText(/^\d+\+? results?$/).waitFor({ timeout: 30_000 });
+    await page.getByRole('textbox', { name: 'Search' }).fill(word);
+    await page.getByRole('button', { name: 'Filters', exact: true }).tap();
+    await page.getByRole('checkbox', { name: 'Action', exact: true }).tap();
+    await page.getByRole('button', { name: 'Done' }).tap();
+    await page.getByRole('button', { name: 'Filters, 1 applied' }).waitFor({ timeout: 10_000 });
+
+    await openSettings(page);
+    await page.getByRole('button', { name: /Exit incognito/ }).click();
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
+    await page.getByRole('heading', { name: 'Kelo' }).first().waitFor({ timeout: 10_000 });
+
+    await page.getByRole('tab', { name: 'search' }).click();
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await field.waitFor();
+    assert.equal(await field.inputValue(), '');
+    await page.getByRole('button', { name: 'Filters', exact: true }).waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByRole('button', { name: /^Filters, \d+ applied$/ }).count(), 0);
+    // Its pages are those of a fresh screen: everything, unfiltered.
+    await page.getByText(/^\d+\+? results?$/).waitFor({ timeout: 30_000 });
+    const searches = (await catalogueControl(harnessUrl()).requests()).filter(
+      (r) => r.path === '/collections/manga/documents/search',
+    );
+    const last = searches.at(-1)?.query;
+    assert.equal(last?.q, '*');
+    assert.doesNotMatch(last?.filter_by ?? '', /genreIds/);
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('entering incognito with the home screen scrolled down opens it at its top, the chip in view, and so does leaving', async () => {
+  const { browser, page, errors } = await openApp();
+  try {
+    const scroll = page.getByTestId('home-scroll');
+    await scrollHomeDown(page);
+    await enterIncognitoWithNewPin(page);
+    assert.equal(await scroll.evaluate((el) => el.scrollTop), 0, 'home at its top');
+    const chip = await boxOf(scroll.getByLabel('Incognito on'));
+    assert.ok(chip.y >= 0 && chip.y + chip.height <= 915, `the chip at ${chip.y}, in the window`);
+
+    // And back, from Settings.
+    await scrollHomeDown(page);
+    await openSettings(page);
+    await page.getByRole('button', { name: /Exit incognito/ }).click();
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
+    await page.getByRole('heading', { name: 'Kelo' }).first().waitFor({ timeout: 10_000 });
+    assert.equal(await scroll.evaluate((el) => el.scrollTop), 0, 'home at its top after the exit');
     assert.deepEqual(errors, []);
   } finally {
     await browser.close();

@@ -10,7 +10,7 @@ export { springs, springTo, smoothSpring } from './springs';
 export type { SpringPreset, SpringExtras } from './springs';
 export { chapterLabel, timeAgo } from './format';
 export { Icon, iconFontAssets } from './Icon';
-export { textFieldInput } from './textField';
+export { textFieldInput, usePrivateField } from './textField';
 export type { IconNames, IconProps, MdiName } from './Icon';
 export { Glyph } from './Glyph';
 export type { GlyphProps } from './Glyph';
@@ -22,6 +22,8 @@ export type { EasedStops } from './easedStops';
 export {
   launch,
   LAND_RECHECK_MS,
+  leaveAtOnce,
+  usePagesLeaving,
   useSharedScreen,
   useSharedTarget,
   useSourceHidden,

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FeedKey } from '@/data/catalogue';
@@ -8,6 +8,7 @@ import { ScreenTitle, StatusBarScrim, tabBarInset, useColors } from '@/ui';
 import { ContinueReadingShelf } from './ContinueReadingShelf';
 import { FeedShelf } from './FeedShelf';
 import { useBrowseNavigation } from '../cards/useBrowseNavigation';
+import { useTopOnSwitch } from '../cards/useTopOnSwitch';
 
 const FEEDS: readonly { feed: FeedKey; title: string }[] = [
   { feed: 'popular', title: 'Popular today' },
@@ -21,6 +22,8 @@ export function HomeScreen() {
   const { items, refresh } = useContinueReading();
   const [refreshKey, setRefreshKey] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const scroll = useRef<ScrollView>(null);
+  useTopOnSwitch(() => scroll.current?.scrollTo({ y: 0, animated: false }));
 
   // The spinner lasts as long as the continue-reading refresh; the feeds settle on their own.
   const onRefresh = useCallback(async () => {
@@ -38,6 +41,7 @@ export function HomeScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <ScrollView
+        ref={scroll}
         testID="home-scroll"
         contentContainerStyle={styles.content}
         refreshControl={

@@ -2,7 +2,14 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type HistoryEntry, removeHistory, useBookmarks, useContinueReading, useHistory } from '@/data/store';
+import {
+  type HistoryEntry,
+  removeHistory,
+  useActiveProfile,
+  useBookmarks,
+  useContinueReading,
+  useHistory,
+} from '@/data/store';
 import { PillSwitch, ScreenTitle, space, type SwitchOption, useColors } from '@/ui';
 
 import { BookmarksTab } from './BookmarksTab';
@@ -26,6 +33,7 @@ export function LibraryScreen() {
   const history = useHistory();
   const { items, refreshing, refresh } = useContinueReading();
   const marks = useLibraryMarks(items);
+  const profile = useActiveProfile();
 
   const onOpenEntry = useCallback((entry: HistoryEntry) => openChapter(entry.id, entry.lastChapter.id), [openChapter]);
   const onRemove = useCallback((entry: HistoryEntry) => removeHistory(entry.id), []);
@@ -40,7 +48,8 @@ export function LibraryScreen() {
       <View style={styles.switch}>
         <PillSwitch options={TABS} value={tab} onChange={(value) => setTab(value as LibraryTab)} />
       </View>
-      <View style={styles.content}>
+      {/* Each profile's lists are their own, so the other profile's open at their tops. */}
+      <View key={profile} style={styles.content}>
         {tab === 'bookmarks' ? (
           <BookmarksTab bookmarks={bookmarks} marks={marks} onOpen={openTitle} />
         ) : (

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { SearchItem } from '@/data/catalogue';
+import { useActiveProfile } from '@/data/store';
 import {
   EasedGradient,
   EmptyState,
@@ -15,6 +16,7 @@ import {
   TouchShield,
   type,
   useColors,
+  usePrivateField,
 } from '@/ui';
 
 import { CoverGrid } from '../cards/CoverGrid';
@@ -33,9 +35,18 @@ export function resultCount(count: number, hasMore: boolean): string {
   return `${count}${hasMore ? '+' : ''} ${count === 1 && !hasMore ? 'result' : 'results'}`;
 }
 
+/**
+ * The route "search". Each profile gets a screen of its own, as fresh as a first mount: nothing typed,
+ * chosen or loaded in one profile stays for the other.
+ */
 export function SearchScreen() {
+  return <Search key={useActiveProfile()} />;
+}
+
+function Search() {
   const colors = useColors();
   const { openTitle } = useBrowseNavigation();
+  const privateField = usePrivateField();
   const [input, setInput] = useState('');
   const [queryText, setQueryText] = useState('');
   const [applied, setApplied] = useState<FilterSelection>(NO_FILTERS);
@@ -82,6 +93,7 @@ export function SearchScreen() {
           autoCorrect={false}
           autoCapitalize="none"
           style={[styles.input, textFieldInput, { color: colors.text1 }]}
+          {...privateField}
         />
         {input !== '' ? (
           <Pressable

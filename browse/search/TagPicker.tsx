@@ -2,7 +2,18 @@ import { useMemo, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { TagOption } from '@/data/catalogue';
-import { BottomSheet, Button, Chip, Icon, opticalFonts, space, textFieldInput, type, useColors } from '@/ui';
+import {
+  BottomSheet,
+  Button,
+  Chip,
+  Icon,
+  opticalFonts,
+  space,
+  textFieldInput,
+  type,
+  useColors,
+  usePrivateField,
+} from '@/ui';
 
 import { type FilterSelection, tagCycled, triState } from './filterSelection';
 import { groupTags } from './tagGroups';
@@ -26,6 +37,7 @@ const rowKey = (row: Row) => row[0].id;
  */
 export function TagPicker({ visible, tags, value, onChange, onClose }: TagPickerProps) {
   const colors = useColors();
+  const privateField = usePrivateField();
   const [searchText, setSearchText] = useState('');
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
   // The list never gets shorter while the sheet is open: narrowing results must not move the field
@@ -70,6 +82,7 @@ export function TagPicker({ visible, tags, value, onChange, onClose }: TagPicker
               autoCorrect={false}
               autoCapitalize="none"
               style={[styles.input, textFieldInput, { color: colors.text1 }]}
+              {...privateField}
             />
           </View>
         </View>

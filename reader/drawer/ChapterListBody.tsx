@@ -12,7 +12,7 @@ import {
 
 import { redundantName } from '@/browse';
 import type { Chapter } from '@/data/catalogue';
-import { fonts, Icon, radius, space, textFieldInput, type } from '@/ui';
+import { fonts, Icon, radius, space, textFieldInput, type, usePrivateField } from '@/ui';
 
 import { formatChapterNumber } from '../chapterNav';
 import { rc } from '../palette';
@@ -47,6 +47,7 @@ export const ChapterListBody = memo(function ChapterListBody({
   scanlatorNames,
   onOpen,
 }: ChapterListBodyProps) {
+  const privateField = usePrivateField();
   const [query, setQuery] = useState('');
   const [sort, setSort] = useState<ChapterSort>(FIRST_SORT);
   const [now] = useState(Date.now);
@@ -103,6 +104,7 @@ export const ChapterListBody = memo(function ChapterListBody({
           autoCapitalize="none"
           returnKeyType="search"
           style={[styles.search, textFieldInput]}
+          {...privateField}
         />
         <View style={styles.sorts}>
           <SortButton label="Chapter" sort={sort} field="number" onPress={choose} />

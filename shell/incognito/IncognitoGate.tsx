@@ -3,7 +3,7 @@ import { type ReactNode, useEffect } from 'react';
 import { AppState, Modal, StyleSheet, View } from 'react-native';
 
 import { useActiveProfile } from '@/data/store';
-import { useColors, useModalBack } from '@/ui';
+import { useColors, useModalBack, usePagesLeaving } from '@/ui';
 
 import { lockIncognito, unlockIncognito, useIncognitoLocked, useLockEngagement } from './lock';
 import { PinFlow } from './PinFlow';
@@ -20,7 +20,10 @@ function unlock(): void {
   if (AppState.currentState !== 'active') lockIncognito();
 }
 
-/** Blocks screen capture while incognito, locks it in the background and covers the app while locked. */
+/**
+ * Blocks screen capture while incognito, locks it in the background and covers the app while locked,
+ * and after a profile switch until the pages of the profile left behind are gone.
+ */
 export function IncognitoGate({ children }: { children: ReactNode }) {
   const colors = useColors();
   const incognito = useActiveProfile() === 'incognito';
@@ -28,6 +31,8 @@ export function IncognitoGate({ children }: { children: ReactNode }) {
   const engagement = useLockEngagement();
   const switchTo = useSwitchProfile();
   const showLock = locked && incognito;
+  const leaving = usePagesLeaving();
+  const blockCapture = incognito || leaving;
   // The back button must not leave the lock screen.
   const lockBack = useModalBack(showLock, () => {});
 
@@ -40,18 +45,20 @@ export function IncognitoGate({ children }: { children: ReactNode }) {
   }, []);
 
   useEffect(() => {
-    if (!incognito) return;
+    if (!blockCapture) return;
     // The gate and the lock work on whether or not the platform can block capture.
     preventScreenCaptureAsync(CAPTURE_KEY).catch(() => {});
     return () => {
       allowScreenCaptureAsync(CAPTURE_KEY).catch(() => {});
     };
-  }, [incognito]);
+  }, [blockCapture]);
 
   return (
     <View style={styles.fill}>
       {children}
-      {showLock && <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }]} />}
+      {(showLock || leaving) && (
+        <View testID="incognito-cover" style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }]} />
+      )}
       <Modal visible={showLock} animationType="none" statusBarTranslucent navigationBarTranslucent {...lockBack}>
         {showLock && (
           <PinFlow

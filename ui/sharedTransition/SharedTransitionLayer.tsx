@@ -8,7 +8,7 @@ export function SharedTransitionLayer() {
   const flights = useFlights();
   if (flights.length === 0) return null;
   return (
-    <View style={styles.layer}>
+    <View testID="flight-layer" style={styles.layer}>
       {flights.map((flight) => (
         <FlightView key={flight.id} flight={flight} />
       ))}

@@ -95,6 +95,13 @@ export function arriveHome(id: number): void {
   updateFlight(id, { home: true });
 }
 
+/** Drops every flight at once: their flyers go and their sources show again. */
+export function dropAllFlights(): void {
+  waiters.clear();
+  landingCancelled.clear();
+  if (flights.length > 0) publish([]);
+}
+
 /** Empties the store; for tests. */
 export function resetFlights(): void {
   waiters.clear();

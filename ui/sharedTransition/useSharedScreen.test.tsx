@@ -10,6 +10,7 @@ import type { SharedValue } from 'react-native-reanimated';
 import { getFlights, resetFlights } from './flightStore';
 import { launch } from './launch';
 import { SharedTransitionLayer } from './SharedTransitionLayer';
+import { leaveAtOnce, usePagesLeaving } from './switchLeave';
 import type { LaunchPart } from './types';
 import { useSharedScreen } from './useSharedScreen';
 
@@ -27,11 +28,19 @@ function Page() {
   return <Text>page</Text>;
 }
 
+const leaving = jest.fn<void, [boolean]>();
+
+function LeavingProbe() {
+  leaving(usePagesLeaving());
+  return null;
+}
+
 function Layout() {
   return (
     <View style={{ flex: 1 }}>
       <Stack screenOptions={{ headerShown: false }} />
       <SharedTransitionLayer />
+      <LeavingProbe />
     </View>
   );
 }
@@ -47,7 +56,7 @@ const heading: LaunchPart = {
 };
 
 async function openPage(withFlight: boolean) {
-  const routes = { _layout: Layout, index: () => <Text>home</Text>, a: () => <Text>a</Text>, page: Page };
+  const routes = { _layout: Layout, index: () => <Text>home</Text>, a: () => <Text>a</Text>, page: Page, more: Page };
   await render(<ExpoRoot context={getMockContext(routes)} location="/" />);
   await act(async () => router.push('/a'));
   if (withFlight) {
@@ -112,4 +121,35 @@ test('a second back press during the return still removes the page only once', a
   await advance(3000);
   expect(getFlights()).toEqual([]);
   expectOnlyPageRemoved();
+});
+
+describe('after a profile switch has begun', () => {
+  test('a removal hides the page and lets it go at once, with no flight left to fly home', async () => {
+    await openPage(true);
+    leaving.mockClear();
+    await act(async () => leaveAtOnce(() => router.back()));
+    expectOnlyPageRemoved();
+    expect(enter()).toBe(0);
+    expect(getFlights()).toEqual([]);
+    // Counted as leaving while it was still mounted, and no longer once gone.
+    expect(leaving.mock.calls.map(([l]) => l)).toContain(true);
+    expect(leaving.mock.lastCall?.[0]).toBe(false);
+  });
+
+  test('every page of a stack goes, one held above another included, and a page opened later fades as before', async () => {
+    await openPage(true);
+    await act(async () => router.push('/more'));
+    await advance(1500);
+    await act(async () => leaveAtOnce(() => router.dismissTo('/a')));
+    expectOnlyPageRemoved();
+    expect(leaving.mock.lastCall?.[0]).toBe(false);
+
+    await act(async () => router.push('/page'));
+    await advance(1500);
+    await act(async () => router.back());
+    await advance(100);
+    expect(screen.getByText('page')).toBeTruthy();
+    await advance(2000);
+    expectOnlyPageRemoved();
+  });
 });

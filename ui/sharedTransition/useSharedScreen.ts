@@ -7,6 +7,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { dropFlight, findFlight, newestFlight } from './flightStore';
 import { FLIGHT_SPRING, SCREEN_FADE, spring } from './motion';
 import { returnFlight } from './returnFlight';
+import { beginLeaving, switchCount } from './switchLeave';
 import type { FlightTag } from './types';
 
 type HeldAction = Parameters<Parameters<typeof usePreventRemove>[1]>[0]['data']['action'];
@@ -14,7 +15,8 @@ type HeldAction = Parameters<Parameters<typeof usePreventRemove>[1]>[0]['data'][
 /**
  * The destination page's opacity: springs in when the page shows. Holds every removal of the page
  * back until the flight fixed at the first render has turned home and the page has faded out, then
- * replays the last held removal once and drops the flight.
+ * replays the last held removal once and drops the flight. A removal after a profile switch has begun
+ * hides the page and lets it go at once: nothing of it may show in the other profile.
  */
 export function useSharedScreen(tag: FlightTag): SharedValue<number> {
   const [flightId] = useState(() => newestFlight(tag)?.id);
@@ -24,6 +26,8 @@ export function useSharedScreen(tag: FlightTag): SharedValue<number> {
   const heldAction = useRef<HeldAction | null>(null);
   const attempt = useRef(0);
   const released = useRef(false);
+  const [switches] = useState(switchCount);
+  const endLeaving = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     enter.set(spring(1, SCREEN_FADE));
@@ -45,6 +49,12 @@ export function useSharedScreen(tag: FlightTag): SharedValue<number> {
     heldAction.current = data.action;
     attempt.current += 1;
     const n = attempt.current;
+    if (switchCount() !== switches) {
+      enter.set(0);
+      endLeaving.current ??= beginLeaving();
+      release(n);
+      return;
+    }
     const fadeOut = () => {
       enter.set(
         spring(0, SCREEN_FADE, (finished) => {
@@ -65,6 +75,8 @@ export function useSharedScreen(tag: FlightTag): SharedValue<number> {
       flight.progress.set(spring(0, FLIGHT_SPRING));
     });
   });
+
+  useEffect(() => () => endLeaving.current?.(), []);
 
   useEffect(() => {
     const action = heldAction.current;

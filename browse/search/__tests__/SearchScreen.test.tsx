@@ -5,8 +5,11 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type FilterOptions, getFilters, search, type SearchQuery, SourceError } from '@/data/catalogue';
+import { setActiveProfile } from '@/data/store';
+import { resetStoresForTests } from '@/data/store/profiles';
 
 import { searchItem } from '@/test/catalogueItems';
+import { PRIVATE_FIELD } from '@/test/privateField';
 
 import { resultCount, SearchScreen } from '../SearchScreen';
 
@@ -339,5 +342,52 @@ describe('the tag picker', () => {
     // All 14 in the picker, and Setting 13 behind it.
     expect(screen.getAllByRole('checkbox', { name: /^Setting / })).toHaveLength(15);
     expect(screen.queryByRole('button', { name: /^Show / })).toBeNull();
+  });
+});
+
+describe('a profile switch', () => {
+  afterEach(() => resetStoresForTests());
+
+  it('leaves the screen as a fresh one: no text, no applied filters, only the first page of everything', async () => {
+    await renderScreen();
+    const [fresh] = queries();
+    await fireEvent.changeText(field(), 'solo');
+    await advance(350);
+    await press('Filters');
+    await tapChip('Action');
+    await tapBackdrop();
+    expect(screen.getByRole('button', { name: 'Filters, 1 applied' })).toBeTruthy();
+    expect(screen.getByText('Title solo-1')).toBeTruthy();
+
+    searchMock.mockClear();
+    await act(async () => setActiveProfile('incognito'));
+    await advance(0);
+    expect(field().props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'Filters' })).toBeTruthy();
+    expect(queries()).toEqual([fresh]);
+    expect(screen.queryByText('Title solo-1')).toBeNull();
+    expect(screen.getByText('Title all-1')).toBeTruthy();
+  });
+
+  const fields: [string, () => Promise<void>][] = [
+    ['Search', async () => {}],
+    [
+      'Search tags',
+      async () => {
+        await press('Filters');
+        await press('Browse tags');
+      },
+    ],
+  ];
+
+  it.each(fields)('in incognito, the field "%s" asks the keyboard not to suggest or learn', async (name, open) => {
+    const input = () => screen.getByLabelText(name);
+    await renderScreen();
+    await open();
+    expect(input().props.keyboardType).toBeUndefined();
+    await act(async () => setActiveProfile('incognito'));
+    await advance(0);
+    await open();
+    expect(input().props).toMatchObject(PRIVATE_FIELD);
   });
 });

@@ -1,6 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { Chapter } from '@/data/catalogue';
+import { setActiveProfile } from '@/data/store';
+import { resetStoresForTests } from '@/data/store/profiles';
+
+import { PRIVATE_FIELD } from '@/test/privateField';
 
 import { ChapterListBody, type ChapterListBodyProps } from '../ChapterListBody';
 
@@ -128,6 +132,19 @@ describe('search and order', () => {
     ]);
     await fireEvent.changeText(screen.getByPlaceholderText('Search number or title'), '42');
     expect(screen.getByText('No chapters match.')).toBeOnTheScreen();
+  });
+
+  it('in incognito, asks the keyboard neither to suggest nor to learn what the filter is given', async () => {
+    const field = () => screen.getByPlaceholderText('Search number or title');
+    await list();
+    expect(field().props.keyboardType).toBeUndefined();
+    setActiveProfile('incognito');
+    try {
+      await list();
+      expect(field().props).toMatchObject(PRIVATE_FIELD);
+    } finally {
+      resetStoresForTests();
+    }
   });
 
   it('shows "No chapters match." while the chapter list is still loading', async () => {
