@@ -2,7 +2,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef } from 'react';
 
-import { type ChapterRef, markChapterRead, saveProgress, type TitleSnapshot } from '@/data/store';
+import { type ChapterRef, markChapterRead, type ProfileName, saveProgress, type TitleSnapshot } from '@/data/store';
 
 import { currentPage, isLastPageVisible, shouldHideOnScroll, type StripLayout } from './strip/stripLayout';
 
@@ -33,6 +33,8 @@ export type ReadingProgress = {
 };
 
 type Inputs = {
+  /** Where every save goes, whichever profile is active when it runs; fixed for the life of the screen. */
+  profile: ProfileName;
   snapshot: TitleSnapshot | null;
   chapter: ChapterRef | null;
   layout: StripLayout;
@@ -42,6 +44,7 @@ type Inputs = {
 };
 
 export function useReadingProgress({
+  profile,
   snapshot,
   chapter,
   layout,
@@ -66,10 +69,10 @@ export function useReadingProgress({
       if (p.timer !== null) clearTimeout(p.timer);
       p.timer = null;
       if (p.target === null) return;
-      saveProgress(p.target.snapshot, p.target.chapter, Math.round(p.last));
+      saveProgress(p.target.snapshot, p.target.chapter, Math.round(p.last), profile);
       if (p.reachedEnd && !p.markedRead) {
         p.markedRead = true;
-        markChapterRead(p.target.snapshot, p.target.chapter);
+        markChapterRead(p.target.snapshot, p.target.chapter, profile);
       }
     }
 
@@ -110,7 +113,7 @@ export function useReadingProgress({
         checkEnd(offset, p.windowHeight);
       },
     };
-  }, []);
+  }, [profile]);
 
   useEffect(() => {
     state.current.target = snapshot !== null && chapter !== null ? { snapshot, chapter } : null;
