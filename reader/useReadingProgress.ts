@@ -2,7 +2,15 @@
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef } from 'react';
 
-import { type ChapterRef, markChapterRead, type ProfileName, saveProgress, type TitleSnapshot } from '@/data/store';
+import {
+  type ChapterRef,
+  getActiveProfile,
+  markChapterRead,
+  type ProfileName,
+  saveProgress,
+  subscribe,
+  type TitleSnapshot,
+} from '@/data/store';
 
 import { currentPage, isLastPageVisible, shouldHideOnScroll, type StripLayout } from './strip/stripLayout';
 
@@ -16,6 +24,8 @@ type Progress = {
   shownStart: number;
   reachedEnd: boolean;
   markedRead: boolean;
+  /** Set when another profile became active: the screen is on its way out and its position is final. */
+  left: boolean;
   timer: ReturnType<typeof setTimeout> | null;
   layout: StripLayout;
   windowHeight: number;
@@ -58,6 +68,7 @@ export function useReadingProgress({
     shownStart: 0,
     reachedEnd: false,
     markedRead: false,
+    left: false,
     timer: null,
     layout,
     windowHeight,
@@ -79,7 +90,8 @@ export function useReadingProgress({
     /** Marks the end reached when the last page shows from `offset`; a chapter without pages never ends. */
     function checkEnd(offset: number, viewportHeight: number): boolean {
       const p = state.current;
-      if (p.reachedEnd || p.layout.total <= 0 || !isLastPageVisible(p.layout, offset, viewportHeight)) return false;
+      if (p.left || p.reachedEnd || p.layout.total <= 0 || !isLastPageVisible(p.layout, offset, viewportHeight))
+        return false;
       p.reachedEnd = true;
       flush();
       return true;
@@ -90,6 +102,7 @@ export function useReadingProgress({
       checkEnd,
       onScroll(y: number, viewportHeight: number): ScrollStep {
         const p = state.current;
+        if (p.left) return { hide: false, page: currentPage(p.layout, y, viewportHeight) };
         const hide = shouldHideOnScroll(p.previous, y);
         p.previous = y;
         p.last = y;
@@ -106,6 +119,7 @@ export function useReadingProgress({
       },
       onRestore(offset: number) {
         const p = state.current;
+        if (p.left) return;
         // An offset the strip can no longer reach (a narrower window, a smaller margin) is not kept.
         p.shownStart = offset;
         p.last = offset;
@@ -126,6 +140,20 @@ export function useReadingProgress({
     state.current.windowHeight = windowHeight;
     api.checkEnd(state.current.shownStart, windowHeight);
   }, [layout, windowHeight, api]);
+
+  // The switch closes the reader, but the screen may linger a little while its list, hidden, reports the
+  // top: the position is saved as it stood and nothing after the switch moves it.
+  useEffect(
+    () =>
+      subscribe(() => {
+        const p = state.current;
+        if (p.left || getActiveProfile() === profile) return;
+        // Set first: the save calls the listeners again.
+        p.left = true;
+        api.flush();
+      }),
+    [api, profile],
+  );
 
   useEffect(
     () => () => {

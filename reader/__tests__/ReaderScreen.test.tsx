@@ -354,6 +354,7 @@ describe('a profile switch while the chapter is open', () => {
     ['the save of a reader the switch closes', 'closed'],
     ['the save on leaving after the switch', 'unmounted'],
     ['a timed save that runs after the switch', 'timer'],
+    ['the position, when the leaving screen reports its list at the top', 'hidden'],
   ])('leaves %s in the profile the chapter was opened in', async (_, how) => {
     const f = fixture();
     await act(async () => setActiveProfile('incognito'));
@@ -363,6 +364,8 @@ describe('a profile switch while the chapter is open', () => {
     await scroll(250);
     await act(async () => setActiveProfile('normal'));
     if (how === 'timer') await advance(PROGRESS_SAVE_DELAY_MS);
+    // A browser hides the list of a screen that is leaving, which then reports its top.
+    if (how === 'hidden') await scroll(0);
     await reader.unmount();
     expect(getTitle).toHaveBeenCalledTimes(1);
     expect(progressIn('normal', f.mangaId)).toEqual({ last: null, read: [] });
