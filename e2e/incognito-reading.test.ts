@@ -61,7 +61,7 @@ test('a chapter left open under the lock stays in incognito when "Exit incognito
     const saved = (await stripScroll(page)).top;
     assert.ok(saved > 0);
 
-    // Locked with the chapter open; what the reader saves on its way out is left to the profile switch.
+    // Locked at once, before the timed save: the position reaches the database only as the reader leaves.
     await setVisibility(page, 'hidden');
     await page.getByRole('heading', { name: LOCKED }).waitFor({ timeout: 10_000 });
     await setVisibility(page, 'visible');
