@@ -142,17 +142,13 @@ export function useReadingProgress({
   }, [layout, windowHeight, api]);
 
   // The switch closes the reader, but the screen may linger a little while its list, hidden, reports the
-  // top: the position is saved as it stood and nothing after the switch moves it.
+  // top: nothing after the switch moves the position the save on leaving writes.
   useEffect(
     () =>
       subscribe(() => {
-        const p = state.current;
-        if (p.left || getActiveProfile() === profile) return;
-        // Set first: the save calls the listeners again.
-        p.left = true;
-        api.flush();
+        if (getActiveProfile() !== profile) state.current.left = true;
       }),
-    [api, profile],
+    [profile],
   );
 
   useEffect(
