@@ -6,7 +6,7 @@ export { LibraryScreen } from './library/LibraryScreen';
 export { HistoryRow, type HistoryRowProps } from './library/HistoryRow';
 export { SearchScreen } from './search/SearchScreen';
 export { type BrowseNavigation, useBrowseNavigation } from './cards/useBrowseNavigation';
-export { type BrowseSourceOptions, useSourceOptions } from './cards/useSourceOptions';
+export { type BrowseSourceOptions, sourceOptionsFor, useSourceOptions } from './cards/useSourceOptions';
 export { TitleCard, type CardMeta, type CardTitle } from './cards/TitleCard';
 export { CoverGrid } from './cards/CoverGrid';
 export { Cover, COVER_RATIO } from './cards/Cover';

@@ -4,7 +4,7 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSourceOptions } from '@/browse';
+import { sourceOptionsFor } from '@/browse';
 import {
   type Chapter,
   type ChapterContent,
@@ -15,7 +15,9 @@ import {
 } from '@/data/catalogue';
 import {
   type ChapterRef,
+  getActiveProfile,
   getTitleProgress,
+  type ProfileName,
   type TitleSnapshot,
   usePreferredScanlator,
   useReaderSetting,
@@ -45,14 +47,17 @@ const SETTINGS_ACTION = { label: 'Reader settings', md: 'tune', sf: 'slider.hori
 /** One opened chapter: its loads, its reading position and the moves to other chapters. */
 export function ReaderScreen({ mangaId, chapterId }: ReaderScreenProps) {
   const router = useRouter();
-  const source = useSourceOptions();
+  // The profile the chapter opened in: a switch closes the reader, but what it still reads or writes on its
+  // way out (a late load, the save on leaving) must not reach the profile switched to.
+  const [profile] = useState(getActiveProfile);
+  const source = sourceOptionsFor(profile);
   const window = useWindowDimensions();
   // The margin alone: a dim or page bar change must not redraw the screen.
-  const margin = useReaderSetting('margin');
-  const preferred = usePreferredScanlator(mangaId);
+  const margin = useReaderSetting('margin', profile);
+  const preferred = usePreferredScanlator(mangaId, profile);
   // Read once and not followed: every save would otherwise redraw the open screen.
   const [startingOffset] = useState(() => {
-    const saved = getTitleProgress(mangaId).last;
+    const saved = getTitleProgress(mangaId, profile).last;
     return saved !== null && saved.id === chapterId ? Math.max(0, saved.offset) : 0;
   });
 
@@ -99,7 +104,14 @@ export function ReaderScreen({ mangaId, chapterId }: ReaderScreenProps) {
     [content, window.width, margin],
   );
 
-  const progress = useReadingProgress({ snapshot, chapter, layout, windowHeight: window.height, startingOffset });
+  const progress = useReadingProgress({
+    profile,
+    snapshot,
+    chapter,
+    layout,
+    windowHeight: window.height,
+    startingOffset,
+  });
 
   const back = useCallback(() => {
     if (router.canGoBack()) router.back();
@@ -117,6 +129,7 @@ export function ReaderScreen({ mangaId, chapterId }: ReaderScreenProps) {
   if (content === null) return <ReaderLoading />;
   return (
     <ReadingView
+      profile={profile}
       mangaId={mangaId}
       chapterId={chapterId}
       content={content}
@@ -132,6 +145,7 @@ export function ReaderScreen({ mangaId, chapterId }: ReaderScreenProps) {
 }
 
 type ReadingViewProps = {
+  profile: ProfileName;
   mangaId: string;
   chapterId: string;
   content: ChapterContent;
@@ -146,6 +160,7 @@ type ReadingViewProps = {
 
 /** The pages with everything over them. Mounted anew each time it replaces the error view. */
 const ReadingView = memo(function ReadingView({
+  profile,
   mangaId,
   chapterId,
   content,
@@ -243,8 +258,8 @@ const ReadingView = memo(function ReadingView({
           onScroll={onScroll}
           onRestore={progress.onRestore}
         />
-        <DimLayer />
-        <PageBarSlot count={content.pages.length} page={page} onJump={jump} />
+        <DimLayer profile={profile} />
+        <PageBarSlot profile={profile} count={content.pages.length} page={page} onJump={jump} />
         <ReaderControls
           visible={controlsShown}
           heading={readerHeading(number, content)}
@@ -258,20 +273,22 @@ const ReadingView = memo(function ReadingView({
           onChapters={openDrawer}
         />
       </PushDrawer>
-      <SettingsModal visible={settingsOpen} onClose={closeSettings} />
+      <SettingsModal visible={settingsOpen} onClose={closeSettings} profile={profile} />
     </View>
   );
 });
 
 /** Darkens the strip and the end block, not the page bar or the controls; touches pass through. */
-function DimLayer() {
-  const dim = useReaderSetting('dim');
+function DimLayer({ profile }: { profile: ProfileName }) {
+  const dim = useReaderSetting('dim', profile);
   if (dim <= 0) return null;
   return <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.dim, { opacity: dim / 100 }]} />;
 }
 
-function PageBarSlot({ count, page, onJump }: { count: number; page: PageSignal; onJump: (page: number) => void }) {
-  const shown = useReaderSetting('progressBar') === 'left';
+type PageBarSlotProps = { profile: ProfileName; count: number; page: PageSignal; onJump: (page: number) => void };
+
+function PageBarSlot({ profile, count, page, onJump }: PageBarSlotProps) {
+  const shown = useReaderSetting('progressBar', profile) === 'left';
   const current = usePage(page);
   return shown ? <PageBar count={count} current={current} onJump={onJump} /> : null;
 }

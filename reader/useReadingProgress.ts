@@ -2,7 +2,15 @@
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef } from 'react';
 
-import { type ChapterRef, markChapterRead, saveProgress, type TitleSnapshot } from '@/data/store';
+import {
+  type ChapterRef,
+  getActiveProfile,
+  markChapterRead,
+  type ProfileName,
+  saveProgress,
+  subscribe,
+  type TitleSnapshot,
+} from '@/data/store';
 
 import { currentPage, isLastPageVisible, shouldHideOnScroll, type StripLayout } from './strip/stripLayout';
 
@@ -16,6 +24,8 @@ type Progress = {
   shownStart: number;
   reachedEnd: boolean;
   markedRead: boolean;
+  /** Set when another profile became active: the screen is on its way out and its position is final. */
+  left: boolean;
   timer: ReturnType<typeof setTimeout> | null;
   layout: StripLayout;
   windowHeight: number;
@@ -33,6 +43,8 @@ export type ReadingProgress = {
 };
 
 type Inputs = {
+  /** Where every save goes, whichever profile is active when it runs; fixed for the life of the screen. */
+  profile: ProfileName;
   snapshot: TitleSnapshot | null;
   chapter: ChapterRef | null;
   layout: StripLayout;
@@ -42,6 +54,7 @@ type Inputs = {
 };
 
 export function useReadingProgress({
+  profile,
   snapshot,
   chapter,
   layout,
@@ -55,6 +68,7 @@ export function useReadingProgress({
     shownStart: 0,
     reachedEnd: false,
     markedRead: false,
+    left: false,
     timer: null,
     layout,
     windowHeight,
@@ -66,17 +80,18 @@ export function useReadingProgress({
       if (p.timer !== null) clearTimeout(p.timer);
       p.timer = null;
       if (p.target === null) return;
-      saveProgress(p.target.snapshot, p.target.chapter, Math.round(p.last));
+      saveProgress(p.target.snapshot, p.target.chapter, Math.round(p.last), profile);
       if (p.reachedEnd && !p.markedRead) {
         p.markedRead = true;
-        markChapterRead(p.target.snapshot, p.target.chapter);
+        markChapterRead(p.target.snapshot, p.target.chapter, profile);
       }
     }
 
     /** Marks the end reached when the last page shows from `offset`; a chapter without pages never ends. */
     function checkEnd(offset: number, viewportHeight: number): boolean {
       const p = state.current;
-      if (p.reachedEnd || p.layout.total <= 0 || !isLastPageVisible(p.layout, offset, viewportHeight)) return false;
+      if (p.left || p.reachedEnd || p.layout.total <= 0 || !isLastPageVisible(p.layout, offset, viewportHeight))
+        return false;
       p.reachedEnd = true;
       flush();
       return true;
@@ -87,6 +102,7 @@ export function useReadingProgress({
       checkEnd,
       onScroll(y: number, viewportHeight: number): ScrollStep {
         const p = state.current;
+        if (p.left) return { hide: false, page: currentPage(p.layout, y, viewportHeight) };
         const hide = shouldHideOnScroll(p.previous, y);
         p.previous = y;
         p.last = y;
@@ -103,6 +119,7 @@ export function useReadingProgress({
       },
       onRestore(offset: number) {
         const p = state.current;
+        if (p.left) return;
         // An offset the strip can no longer reach (a narrower window, a smaller margin) is not kept.
         p.shownStart = offset;
         p.last = offset;
@@ -110,7 +127,7 @@ export function useReadingProgress({
         checkEnd(offset, p.windowHeight);
       },
     };
-  }, []);
+  }, [profile]);
 
   useEffect(() => {
     state.current.target = snapshot !== null && chapter !== null ? { snapshot, chapter } : null;
@@ -123,6 +140,16 @@ export function useReadingProgress({
     state.current.windowHeight = windowHeight;
     api.checkEnd(state.current.shownStart, windowHeight);
   }, [layout, windowHeight, api]);
+
+  // The switch closes the reader, but the screen may linger a little while its list, hidden, reports the
+  // top: nothing after the switch moves the position the save on leaving writes.
+  useEffect(
+    () =>
+      subscribe(() => {
+        if (getActiveProfile() !== profile) state.current.left = true;
+      }),
+    [profile],
+  );
 
   useEffect(
     () => () => {

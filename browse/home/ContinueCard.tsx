@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { type ContinueItem, useLatestReleased, usePreferredScanlator } from '@/data/store';
+import { type ContinueItem, getActiveProfile, subscribe, useLatestReleased, usePreferredScanlator } from '@/data/store';
 import { describeError, showAlert } from '@/ui';
 
 import { resolveNextChapter } from './resolveNextChapter';
@@ -25,13 +25,26 @@ export function ContinueCard({ item }: { item: ContinueItem }) {
     if (resolving.current) return;
     resolving.current = true;
     setBusy(true);
+    // A switch closes the page the tap came from: a lookup landing after one, even one back again, opens
+    // nothing and tells nothing, so no title of the profile left opens in the other.
+    const profile = getActiveProfile();
+    const called = new AbortController();
+    const stop = subscribe(() => {
+      if (getActiveProfile() !== profile) called.abort();
+    });
     try {
-      const chapterId = await resolveNextChapter(item.id, item.lastChapter, preferred, options);
-      openChapter(item.id, chapterId);
+      const chapterId = await resolveNextChapter(item.id, item.lastChapter, preferred, {
+        ...options,
+        signal: called.signal,
+      });
+      if (!called.signal.aborted) openChapter(item.id, chapterId);
     } catch (error) {
-      const { title, message } = describeError(error);
-      void showAlert(title, message);
+      if (!called.signal.aborted) {
+        const { title, message } = describeError(error);
+        void showAlert(title, message);
+      }
     } finally {
+      stop();
       resolving.current = false;
       setBusy(false);
     }

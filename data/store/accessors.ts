@@ -1,13 +1,15 @@
-// What views read of the active profile's library; each redraws only when its snapshot changes.
+// What views read of the active profile's library (the reader: of the one it opened in); each redraws only
+// when its snapshot changes.
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
-import { activeStore, getActiveProfile, openProfile, subscribe } from './profiles';
+import { activeStore, getActiveProfile, openProfile, storeOf, subscribe } from './profiles';
 import type { ProfileStore } from './ProfileStore';
 import type { ReaderSettings } from './schema';
 import type { BookmarkEntry, ContinueItem, HistoryEntry, ProfileName, TitleProgress } from './types';
 
-function useActiveValue<T>(read: (store: ProfileStore) => T): T {
-  const getSnapshot = useCallback(() => read(activeStore()), [read]);
+/** `profile` pins the store read, for a view that must keep to the profile it was opened in. */
+function useStoreValue<T>(read: (store: ProfileStore) => T, profile?: ProfileName): T {
+  const getSnapshot = useCallback(() => read(storeOf(profile)), [read, profile]);
   return useSyncExternalStore(subscribe, getSnapshot);
 }
 
@@ -25,16 +27,16 @@ export function useActiveProfile(): ProfileName {
 
 /** Newest bookmark first. */
 export function useBookmarks(): readonly BookmarkEntry[] {
-  return useActiveValue(readBookmarks);
+  return useStoreValue(readBookmarks);
 }
 
 export function useIsBookmarked(titleId: string): boolean {
-  return useActiveValue(useCallback((s: ProfileStore) => s.bookmarkIds().has(titleId), [titleId]));
+  return useStoreValue(useCallback((s: ProfileStore) => s.bookmarkIds().has(titleId), [titleId]));
 }
 
 /** The whole history, latest read first. */
 export function useHistory(): readonly HistoryEntry[] {
-  return useActiveValue(readHistory);
+  return useStoreValue(readHistory);
 }
 
 /** One record while neither the title's read set nor its history entry changed. */
@@ -54,7 +56,7 @@ export function useTitleProgress(titleId: string): TitleProgress {
     },
     [titleId],
   );
-  return useActiveValue(read);
+  return useStoreValue(read);
 }
 
 function progressOf(s: ProfileStore, titleId: string): TitleProgress {
@@ -66,13 +68,16 @@ function progressOf(s: ProfileStore, titleId: string): TitleProgress {
 }
 
 /** The title's progress as it stands now, for a view that takes it once and must not redraw on every save. */
-export function getTitleProgress(titleId: string): TitleProgress {
-  return progressOf(activeStore(), titleId);
+export function getTitleProgress(titleId: string, profile?: ProfileName): TitleProgress {
+  return progressOf(storeOf(profile), titleId);
 }
 
 /** One field of the reader settings: the view redraws only when that field changes. */
-export function useReaderSetting<K extends keyof ReaderSettings>(key: K): ReaderSettings[K] {
-  return useActiveValue(useCallback((s: ProfileStore) => s.readerSettings()[key], [key]));
+export function useReaderSetting<K extends keyof ReaderSettings>(key: K, profile?: ProfileName): ReaderSettings[K] {
+  return useStoreValue(
+    useCallback((s: ProfileStore) => s.readerSettings()[key], [key]),
+    profile,
+  );
 }
 
 export type ContinueReading = {
@@ -85,8 +90,8 @@ export type ContinueReading = {
 /** The first such view of each profile in a process starts that profile's refresh by itself. */
 export function useContinueReading(): ContinueReading {
   const profile = useActiveProfile();
-  const items = useActiveValue(readContinueItems);
-  const refreshing = useActiveValue(readRefreshing);
+  const items = useStoreValue(readContinueItems);
+  const refreshing = useStoreValue(readRefreshing);
   const refresh = useCallback(() => openProfile(profile).refreshContinueReading(), [profile]);
   useEffect(() => {
     const store = activeStore();
@@ -100,18 +105,21 @@ export function useContinueReading(): ContinueReading {
 
 /** Title id to latest known chapter number. */
 export function useLatestKnown(): ReadonlyMap<string, number> {
-  return useActiveValue(readLatestKnown);
+  return useStoreValue(readLatestKnown);
 }
 
 /** Title id to the release time (ms) of its latest chapter. */
 export function useLatestReleased(): ReadonlyMap<string, number> {
-  return useActiveValue(readLatestReleased);
+  return useStoreValue(readLatestReleased);
 }
 
-export function usePreferredScanlator(titleId: string): string | null {
-  return useActiveValue(useCallback((s: ProfileStore) => s.preferredScanlators().get(titleId) ?? null, [titleId]));
+export function usePreferredScanlator(titleId: string, profile?: ProfileName): string | null {
+  return useStoreValue(
+    useCallback((s: ProfileStore) => s.preferredScanlators().get(titleId) ?? null, [titleId]),
+    profile,
+  );
 }
 
-export function useReaderSettings(): ReaderSettings {
-  return useActiveValue(readSettings);
+export function useReaderSettings(profile?: ProfileName): ReaderSettings {
+  return useStoreValue(readSettings, profile);
 }

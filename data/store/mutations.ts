@@ -1,8 +1,9 @@
-// The only writes screens make: each writes the active profile's database, then names what it changed.
+// The only writes screens make: each writes the active profile's database (or the one the reader's writes
+// name), then names what it changed.
 import type { LatestChapter } from '@/data/catalogue';
 
 import { exportDb, importDb, type ProfileExport } from './profileExport';
-import { activeStore, openProfile } from './profiles';
+import { activeStore, openProfile, storeOf } from './profiles';
 import * as repo from './repository';
 import type { ReaderSettings } from './schema';
 import type { ChapterRef, ProfileName, TitleSnapshot } from './types';
@@ -15,9 +16,12 @@ export function toggleBookmark(title: TitleSnapshot): void {
   else store.changed('bookmarks', 'history', 'latest');
 }
 
-/** Offset in px. */
-export function saveProgress(title: TitleSnapshot, chapter: ChapterRef, offset: number): void {
-  const store = activeStore();
+/**
+ * Offset in px. `profile` defaults to the active one; writing another drops only that store's caches, so it
+ * reads afresh once it is active again.
+ */
+export function saveProgress(title: TitleSnapshot, chapter: ChapterRef, offset: number, profile?: ProfileName): void {
+  const store = storeOf(profile);
   // Decided before the write, whose upsert overwrites the columns the bookmark list shows.
   const stale = store.bookmarkSnapshotStale(title);
   repo.saveProgress(store.db, title, chapter, offset, Date.now());
@@ -25,8 +29,8 @@ export function saveProgress(title: TitleSnapshot, chapter: ChapterRef, offset: 
   else store.changed('history');
 }
 
-export function markChapterRead(title: TitleSnapshot, chapter: ChapterRef): void {
-  const store = activeStore();
+export function markChapterRead(title: TitleSnapshot, chapter: ChapterRef, profile?: ProfileName): void {
+  const store = storeOf(profile);
   repo.markChapterRead(store.db, title.id, chapter.id, Date.now());
   store.readChanged(title.id);
 }
@@ -59,8 +63,8 @@ export function setPreferredScanlator(titleId: string, scanlatorId: string | nul
 }
 
 /** Lays the given fields over the current settings; ranges are the settings sheet's to keep. */
-export function setReaderSettings(change: Partial<ReaderSettings>): void {
-  const store = activeStore();
+export function setReaderSettings(change: Partial<ReaderSettings>, profile?: ProfileName): void {
+  const store = storeOf(profile);
   const given = Object.fromEntries(Object.entries(change).filter(([, v]) => v !== undefined));
   repo.setReaderSettings(store.db, { ...store.readerSettings(), ...given });
   store.changed('settings');

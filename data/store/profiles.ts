@@ -49,6 +49,11 @@ export function activeStore(): ProfileStore {
   return openProfile(active);
 }
 
+/** The given profile's store, or the active one's when none is given. */
+export function storeOf(profile: ProfileName | undefined): ProfileStore {
+  return openProfile(profile ?? active);
+}
+
 export function getActiveProfile(): ProfileName {
   return active;
 }

@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Profiler } from 'react';
+import { Profiler, type ReactNode, useState } from 'react';
 import { Dimensions, FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,7 +15,7 @@ import {
   SourceError,
   type TitleDetails,
 } from '@/data/catalogue';
-import { markChapterRead, saveProgress } from '@/data/store';
+import { getTitleProgress, markChapterRead, saveProgress, setActiveProfile, useActiveProfile } from '@/data/store';
 import { deferred } from '@/test/deferred';
 
 import { PROGRESS_SAVE_DELAY_MS } from '../useReadingProgress';
@@ -93,11 +93,19 @@ async function settle() {
   await act(async () => {});
 }
 
-async function open(f: Fixture) {
+/** Shows its children only while the profile it first saw is active, as a switch closes the reader in its commit. */
+function WhileProfile({ children }: { children: ReactNode }) {
+  const profile = useActiveProfile();
+  const [opened] = useState(profile);
+  return profile === opened ? children : null;
+}
+
+async function open(f: Fixture, { closedBySwitch = false } = {}) {
   const loads = serve();
+  const opened = <ReaderScreen mangaId={f.mangaId} chapterId={f.chapterId} />;
   const view = await render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <ReaderScreen mangaId={f.mangaId} chapterId={f.chapterId} />
+      {closedBySwitch ? <WhileProfile>{opened}</WhileProfile> : opened}
     </SafeAreaProvider>,
   );
   const pages = async () => {
@@ -199,7 +207,7 @@ describe('progress', () => {
     await reader.pages();
     expect(saveProgress).not.toHaveBeenCalled();
     await reader.title();
-    expect(saveProgress).toHaveBeenCalledWith(f.snapshot, f.ref, 700);
+    expect(saveProgress).toHaveBeenCalledWith(f.snapshot, f.ref, 700, 'normal');
   });
 
   it('saves 1000 ms after the first scroll event, never pushed back by later ones', async () => {
@@ -235,7 +243,7 @@ describe('progress', () => {
     await scroll(lastTop - H + 1);
     expect(saves()).toEqual([lastTop - H + 1]);
     expect(markChapterRead).toHaveBeenCalledTimes(1);
-    expect(markChapterRead).toHaveBeenCalledWith(f.snapshot, f.ref);
+    expect(markChapterRead).toHaveBeenCalledWith(f.snapshot, f.ref, 'normal');
 
     await scroll(0);
     await scroll(lastTop);
@@ -281,7 +289,7 @@ describe('progress', () => {
     await reader.pages();
     await reader.title();
     await reader.unmount();
-    expect(saveProgress).toHaveBeenCalledWith(f.snapshot, f.ref, 0);
+    expect(saveProgress).toHaveBeenCalledWith(f.snapshot, f.ref, 0, 'normal');
     expect(markChapterRead).not.toHaveBeenCalled();
   });
 
@@ -327,6 +335,59 @@ describe('progress', () => {
     expect(saves()).toEqual([900]);
     await fireEvent(list(), 'contentSizeChange', W, 3 * PAGE_HEIGHT + 400);
     expect(scrollToOffset).toHaveBeenCalledWith({ offset: 900, animated: false });
+  });
+});
+
+describe('a profile switch while the chapter is open', () => {
+  afterEach(async () => {
+    await act(async () => setActiveProfile('normal'));
+  });
+
+  /** The title's progress as the profile holds it. */
+  function progressIn(profile: 'normal' | 'incognito', mangaId: string) {
+    setActiveProfile(profile);
+    const { last, readChapterIds } = getTitleProgress(mangaId);
+    return { last, read: [...readChapterIds] };
+  }
+
+  it.each([
+    ['the save of a reader the switch closes', 'closed'],
+    ['the save on leaving after the switch', 'unmounted'],
+    ['a timed save that runs after the switch', 'timer'],
+    ['the position, when the leaving screen reports its list at the top', 'hidden'],
+  ])('leaves %s in the profile the chapter was opened in', async (_, how) => {
+    const f = fixture();
+    await act(async () => setActiveProfile('incognito'));
+    const reader = await open(f, { closedBySwitch: how === 'closed' });
+    await reader.pages();
+    await reader.title();
+    await scroll(250);
+    await act(async () => setActiveProfile('normal'));
+    if (how === 'timer') await advance(PROGRESS_SAVE_DELAY_MS);
+    // A browser hides the list of a screen that is leaving, which then reports its top.
+    if (how === 'hidden') await scroll(0);
+    await reader.unmount();
+    expect(getTitle).toHaveBeenCalledTimes(1);
+    expect(progressIn('normal', f.mangaId)).toEqual({ last: null, read: [] });
+    expect(progressIn('incognito', f.mangaId)).toEqual({ last: { ...f.ref, offset: 250 }, read: [] });
+  });
+
+  it('writes a read mark whose title lands after the switch to the profile the chapter was opened in', async () => {
+    const f = fixture();
+    await act(async () => setActiveProfile('incognito'));
+    const reader = await open(f);
+    await reader.pages();
+    await scroll(2 * PAGE_HEIGHT);
+    await act(async () => setActiveProfile('normal'));
+    await reader.title();
+    await reader.unmount();
+    // No request of the old profile's title goes out as the new one's.
+    expect(getTitle).toHaveBeenCalledTimes(1);
+    expect(progressIn('normal', f.mangaId)).toEqual({ last: null, read: [] });
+    expect(progressIn('incognito', f.mangaId)).toEqual({
+      last: { ...f.ref, offset: 2 * PAGE_HEIGHT },
+      read: [f.chapterId],
+    });
   });
 });
 

@@ -1,13 +1,24 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DEFAULT_READER_SETTINGS, type ReaderSettings, setReaderSettings, useReaderSettings } from '@/data/store';
+import {
+  DEFAULT_READER_SETTINGS,
+  type ProfileName,
+  type ReaderSettings,
+  setReaderSettings,
+  useReaderSettings,
+} from '@/data/store';
 import { BottomSheet, Icon, type IconNames, PillSwitch, radius, space, type } from '@/ui';
 
 import { rc } from '../palette';
 import { SpringSlider } from './SpringSlider';
 
-export type SettingsModalProps = { visible: boolean; onClose: () => void };
+export type SettingsModalProps = {
+  visible: boolean;
+  onClose: () => void;
+  /** The profile whose settings it shows and writes; the active one when missing. */
+  profile?: ProfileName;
+};
 
 export const MARGIN_MAX = 40;
 export const MARGIN_STEP = 2;
@@ -21,13 +32,17 @@ function clampMargin(margin: number): number {
   return Math.min(MARGIN_MAX, Math.max(0, margin));
 }
 
-// Each write names the changed field alone; the store merges it over the rest.
-const writeDim = (dim: number) => setReaderSettings({ dim });
-const writeProgressBar = (value: string) => setReaderSettings({ progressBar: value as ReaderSettings['progressBar'] });
-
 /** The reader's margin, page bar and dim, each stored the moment it changes; no Save, no Cancel. */
-export function SettingsModal({ visible, onClose }: SettingsModalProps) {
-  const settings = useReaderSettings();
+export function SettingsModal({ visible, onClose, profile }: SettingsModalProps) {
+  const settings = useReaderSettings(profile);
+  // Each write names the changed field alone; the store merges it over the rest.
+  const write = useCallback((change: Partial<ReaderSettings>) => setReaderSettings(change, profile), [profile]);
+  // Kept across draws: the slider's gesture is built around its callback.
+  const writeDim = useCallback((dim: number) => write({ dim }), [write]);
+  const writeProgressBar = useCallback(
+    (value: string) => write({ progressBar: value as ReaderSettings['progressBar'] }),
+    [write],
+  );
   const { margin, dim } = settings;
   const resetTo = clampMargin(DEFAULT_READER_SETTINGS.margin);
   return (
@@ -51,10 +66,10 @@ export function SettingsModal({ visible, onClose }: SettingsModalProps) {
                 md="remove"
                 sf="minus"
                 disabled={margin <= 0}
-                onPress={() => setReaderSettings({ margin: clampMargin(margin - MARGIN_STEP) })}
+                onPress={() => write({ margin: clampMargin(margin - MARGIN_STEP) })}
               />
               <Pressable
-                onPress={() => setReaderSettings({ margin: resetTo })}
+                onPress={() => write({ margin: resetTo })}
                 disabled={margin === DEFAULT_READER_SETTINGS.margin}
                 accessibilityRole="button"
                 accessibilityLabel="Reset margin"
@@ -68,7 +83,7 @@ export function SettingsModal({ visible, onClose }: SettingsModalProps) {
                 md="add"
                 sf="plus"
                 disabled={margin >= MARGIN_MAX}
-                onPress={() => setReaderSettings({ margin: clampMargin(margin + MARGIN_STEP) })}
+                onPress={() => write({ margin: clampMargin(margin + MARGIN_STEP) })}
               />
             </View>
           }

@@ -11,7 +11,7 @@ import {
   getFeed,
   getTitle,
 } from '@/data/catalogue';
-import { clearHistory, recordLatest, saveProgress } from '@/data/store';
+import { clearHistory, type ProfileName, recordLatest, saveProgress, setActiveProfile } from '@/data/store';
 import { deferred } from '@/test/deferred';
 import { feedItem } from '@/test/catalogueItems';
 import { launch, showAlert } from '@/ui';
@@ -188,6 +188,33 @@ describe('the continue-reading shelf', () => {
     expect(mockRouter.push).not.toHaveBeenCalled();
     await fireEvent.press(card);
     expect(mockRouter.push).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a lookup that lands after a profile switch', () => {
+    afterEach(async () => {
+      await act(async () => {
+        setActiveProfile('incognito');
+        clearHistory();
+        setActiveProfile('normal');
+      });
+    });
+
+    it.each<[string, ProfileName[], boolean]>([
+      ['found, after leaving the profile', ['normal'], true],
+      ['failed, after leaving the profile', ['normal'], false],
+      ['found, after leaving and coming back', ['normal', 'incognito'], true],
+    ])('%s opens no reader and shows no alert', async (_, switches, found) => {
+      await act(async () => setActiveProfile('incognito'));
+      const list = deferred<Chapter[]>();
+      chaptersMock.mockReturnValue(list.promise);
+      await fireEvent.press(await renderWithContinueItem());
+      for (const profile of switches) await act(async () => setActiveProfile(profile));
+      await act(async () => (found ? list.resolve(chapters(11)) : list.reject(new SourceError('network', 'offline'))));
+      expect(mockRouter.push).not.toHaveBeenCalled();
+      expect(showAlert).not.toHaveBeenCalled();
+      // Its requests are called off with it.
+      expect(chaptersMock.mock.calls[0][1]?.aborted).toBe(true);
+    });
   });
 
   it('opens the history from its arrow', async () => {

@@ -95,6 +95,19 @@ describe('accessors', () => {
     expect(preferred.result.current).toBeNull();
   });
 
+  it('given a profile, keep reading it across a switch and follow its writes', async () => {
+    repo.setPreferredScanlator(openProfile('incognito').db, 'kept', 'g1');
+    repo.setPreferredScanlator(openProfile('normal').db, 'kept', 'g2');
+    await act(() => setActiveProfile('incognito'));
+    const preferred = await watch(() => usePreferredScanlator('kept', 'incognito'));
+    const settings = await watch(() => useReaderSettings('incognito'));
+    await act(() => setActiveProfile('normal'));
+    expect(preferred.result.current).toBe('g1');
+    await act(() => setReaderSettings({ dim: 30 }, 'incognito'));
+    expect(settings.result.current.dim).toBe(30);
+    expect(openProfile('normal').readerSettings().dim).not.toBe(30);
+  });
+
   it('read again after an import of the profile they show', async () => {
     const source = openProfile('incognito');
     repo.saveProgress(source.db, title('x'), chapter(3), 0, 5);

@@ -121,6 +121,38 @@ describe('what the mutations leave behind', () => {
     expect(openProfile('normal').bookmarks()).toEqual([]);
   });
 
+  describe('a write aimed at a profile that is not active', () => {
+    it.each<[string, () => void, string[]]>([
+      ['saving progress', () => saveProgress(title('a'), chapter(2), 40, 'incognito'), ['history']],
+      ['marking a chapter read', () => markChapterRead(title('a'), chapter(2), 'incognito'), ['readA']],
+      ['changing a reader setting', () => setReaderSettings({ dim: 40 }, 'incognito'), ['settings']],
+    ])('%s lands in that profile, drops its caches alone and keeps the active one as it was', (_, write, dropped) => {
+      const normal = seed();
+      const incognito = openProfile('incognito');
+      const normalBefore = loadCaches(normal);
+      const normalRows = ['history', 'read_chapters', 'title_prefs', 'settings'].map((t) => rows(normal.db, t));
+      const incognitoBefore = loadCaches(incognito);
+      write();
+      expect(droppedSince(normal, normalBefore)).toEqual([]);
+      expect(['history', 'read_chapters', 'title_prefs', 'settings'].map((t) => rows(normal.db, t))).toEqual(
+        normalRows,
+      );
+      expect(droppedSince(incognito, incognitoBefore)).toEqual(dropped);
+    });
+
+    it('is what that profile shows once it becomes active', () => {
+      seed();
+      const incognito = openProfile('incognito');
+      loadCaches(incognito);
+      saveProgress(title('s'), chapter(7), 320, 'incognito');
+      markChapterRead(title('s'), chapter(7), 'incognito');
+      setActiveProfile('incognito');
+      expect(activeStore().historyEntry('s')).toMatchObject({ lastChapter: chapter(7), offset: 320 });
+      expect([...activeStore().readChapterIds('s')]).toEqual(['c7']);
+      expect(openProfile('normal').historyEntry('s')).toBeUndefined();
+    });
+  });
+
   it('tells nobody when a write fails', () => {
     seed();
     let calls = 0;

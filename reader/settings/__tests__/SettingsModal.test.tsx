@@ -6,7 +6,15 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DEFAULT_READER_SETTINGS, type ReaderSettings, setReaderSettings, useReaderSettings } from '@/data/store';
+import {
+  DEFAULT_READER_SETTINGS,
+  getActiveProfile,
+  type ProfileName,
+  type ReaderSettings,
+  setActiveProfile,
+  setReaderSettings,
+  useReaderSettings,
+} from '@/data/store';
 
 import { SettingsModal } from '../SettingsModal';
 import { THUMB } from '../SpringSlider';
@@ -25,13 +33,13 @@ function Behind() {
 
 const seen = (): ReaderSettings => JSON.parse(String(screen.getByTestId('behind').props.children));
 
-async function open(settings: Partial<ReaderSettings> = {}) {
+async function open(settings: Partial<ReaderSettings> = {}, profile?: ProfileName) {
   setReaderSettings({ ...DEFAULT_READER_SETTINGS, ...settings });
   jest.mocked(setReaderSettings).mockClear();
   await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Behind />
-      <SettingsModal visible onClose={() => {}} />
+      <SettingsModal visible onClose={() => {}} profile={profile} />
     </SafeAreaProvider>,
   );
 }
@@ -96,4 +104,16 @@ it('the dim slider writes each new step at once and shows it as a percentage', a
   expect(writes()).toEqual([{ dim: 50 }, { dim: 60 }]);
   expect(screen.getByText('60%')).toBeOnTheScreen();
   expect(seen().dim).toBe(60);
+});
+
+it('shows and writes the settings of the profile it is given while another is active', async () => {
+  setReaderSettings({ margin: 10 }, 'incognito');
+  await open({ margin: 20 }, 'incognito');
+  expect(screen.getByText('10px')).toBeOnTheScreen();
+  await fireEvent.press(button('More margin'));
+  expect(getActiveProfile()).toBe('normal');
+  expect(seen().margin).toBe(20);
+  await act(async () => setActiveProfile('incognito'));
+  expect(seen().margin).toBe(12);
+  await act(async () => setActiveProfile('normal'));
 });
