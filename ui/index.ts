@@ -23,6 +23,7 @@ export {
   launch,
   LAND_RECHECK_MS,
   leaveAtOnce,
+  useLeavesWithSwitch,
   usePagesLeaving,
   useSharedScreen,
   useSharedTarget,

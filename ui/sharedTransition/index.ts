@@ -1,6 +1,6 @@
 export { launch, LAND_RECHECK_MS } from './launch';
 export { useSharedScreen } from './useSharedScreen';
-export { leaveAtOnce, usePagesLeaving } from './switchLeave';
+export { leaveAtOnce, useLeavesWithSwitch, usePagesLeaving } from './switchLeave';
 export { useSharedTarget } from './useSharedTarget';
 export type { SharedTargetProps } from './useSharedTarget';
 export {

@@ -1,11 +1,12 @@
 // A profile switch's removals: the pages open before it leave at once, unseen, with no flight home.
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { dropAllFlights } from './flightStore';
 
 let switches = 0;
 let leaving = 0;
 const listeners = new Set<() => void>();
+const switchListeners = new Set<() => void>();
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
@@ -29,6 +30,7 @@ export function switchCount(): number {
  */
 export function leaveAtOnce(reset: () => void): void {
   switches += 1;
+  for (const listener of [...switchListeners]) listener();
   try {
     reset();
   } finally {
@@ -52,4 +54,22 @@ export function beginLeaving(): () => void {
 /** True while a page that a profile switch let go is still mounted. */
 export function usePagesLeaving(): boolean {
   return useSyncExternalStore(subscribe, () => leaving > 0);
+}
+
+/**
+ * For a screen whose closing animation is native (the reader's fade), which script can't see end: from a
+ * switch it counts as leaving until `tailMs` after it unmounts, so the cover outlasts that animation.
+ */
+export function useLeavesWithSwitch(tailMs: number): void {
+  useEffect(() => {
+    let end: (() => void) | null = null;
+    const onSwitch = () => {
+      end ??= beginLeaving();
+    };
+    switchListeners.add(onSwitch);
+    return () => {
+      switchListeners.delete(onSwitch);
+      if (end) setTimeout(end, tailMs);
+    };
+  }, [tailMs]);
 }
