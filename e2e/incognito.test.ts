@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { harnessUrl, openApp } from './browser';
+import { chapterRow, openTitleFromHome, titleToRead } from './reading';
 
 const PIN = '1357';
 const LOCKED = 'Incognito is locked';
@@ -225,6 +226,42 @@ test('the PIN outlives the tab, and a record the store has lost is never taken f
     await next.getByText('Couldn’t read the incognito PIN. Tap to try again.').waitFor({ timeout: 10_000 });
     assert.equal(await next.getByRole('heading', { name: 'Create a PIN' }).count(), 0);
     assert.equal(await next.getByRole('button', { name: /Reset PIN/ }).count(), 1);
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('a reload while reading in incognito starts at home in the normal profile, whose history stays empty', async () => {
+  const { entry, numbers } = await titleToRead();
+  const { browser, page, errors } = await openApp();
+  try {
+    await enterIncognitoWithNewPin(page);
+    await openTitleFromHome(page, entry, 30_000);
+    await chapterRow(page, numbers[1]).click({ timeout: 30_000 });
+    await page.waitForURL((url) => url.pathname.startsWith('/read/'), { timeout: 10_000 });
+    const chapterId = decodeURIComponent(new URL(page.url()).pathname.split('/').pop()!);
+    await page.getByRole('button', { name: `Ch. ${numbers[1]} / ${numbers[0]}` }).waitFor({ timeout: 30_000 });
+
+    await page.reload();
+    await page.getByRole('heading', { name: 'Popular today', exact: true }).waitFor({ timeout: 30_000 });
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.equal(await page.getByLabel('Incognito on').count(), 0);
+    // The tab remembers that incognito was active, and nothing of what was read.
+    const kept = await page.evaluate(() => JSON.stringify({ ...window.sessionStorage }));
+    assert.ok(!kept.includes(entry.id) && !kept.includes(chapterId), `the tab keeps ${kept}`);
+
+    // Back into the entries incognito left opens none of them in the normal profile.
+    await page.goBack({ waitUntil: 'commit' });
+    await page.getByRole('heading', { name: 'Popular today', exact: true }).waitFor({ timeout: 30_000 });
+    assert.equal(new URL(page.url()).pathname, '/');
+
+    await page.getByRole('tab', { name: 'Library' }).tap();
+    await page.getByRole('tab', { name: 'History' }).tap();
+    await page.getByText('Nothing read yet', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByRole('tab', { name: 'Home' }).tap();
+    await page.getByRole('heading', { name: 'Popular today', exact: true }).waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByRole('heading', { name: 'Continue reading' }).count(), 0);
     assert.deepEqual(errors, []);
   } finally {
     await browser.close();
