@@ -1,7 +1,7 @@
 // The address of a link from the system (`kelo://...`), before the router reads it.
 
 /** A browse group's root by its address, after the scheme and any slashes. */
-const GROUP_ROOT = /^(?:[A-Za-z][\w+.-]*:)?\/*(library|search)(?=$|[?#])/;
+const GROUP_ROOT = /^(?:[A-Za-z][\w+.-]*:)?\/*(library|search)\/?(?=$|[?#])/;
 
 /**
  * A link to the library or the search screen names its group: with the app running the router would

@@ -208,6 +208,7 @@ describe('route tree', () => {
 
   test.each([
     ['kelo://library', '/(library)/library'],
+    ['kelo://library/?tab=history', '/(library)/library?tab=history'],
     ['kelo:///search?q=x#top', '/(search)/search?q=x#top'],
     ['/library?tab=history', '/(library)/library?tab=history'],
     ['kelo://title/42', 'kelo://title/42'],
