@@ -33,8 +33,8 @@ async function openSettings(page: Page): Promise<void> {
 }
 
 /** Sets the first PIN through Settings, which enters incognito on the home tab. */
-async function enterIncognitoWithNewPin(page: Page): Promise<void> {
-  await page.getByRole('heading', { name: 'Kelo' }).first().waitFor({ timeout: 30_000 });
+async function enterIncognitoWithNewPin(page: Page, shown = 'Kelo'): Promise<void> {
+  await page.getByRole('heading', { name: shown }).first().waitFor({ timeout: 30_000 });
   await openSettings(page);
   await page.getByRole('button', { name: /Enter incognito/ }).click();
   await page.getByRole('heading', { name: 'Create a PIN' }).waitFor({ timeout: 10_000 });
@@ -262,6 +262,22 @@ test('a reload while reading in incognito starts at home in the normal profile, 
     await page.getByRole('tab', { name: 'Home' }).tap();
     await page.getByRole('heading', { name: 'Popular today', exact: true }).waitFor({ timeout: 10_000 });
     assert.equal(await page.getByRole('heading', { name: 'Continue reading' }).count(), 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('entering and leaving incognito after a start on the library lands on the home shelves', async () => {
+  const { browser, page, errors } = await openApp('/library');
+  try {
+    await enterIncognitoWithNewPin(page, 'Library');
+    await page.getByRole('heading', { name: 'Popular today', exact: true }).waitFor({ timeout: 30_000 });
+    await openSettings(page);
+    await page.getByRole('button', { name: /Exit incognito/ }).click();
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
+    await page.getByRole('heading', { name: 'Popular today', exact: true }).waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByLabel('Incognito on').count(), 0);
     assert.deepEqual(errors, []);
   } finally {
     await browser.close();
