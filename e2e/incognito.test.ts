@@ -283,3 +283,30 @@ test('entering and leaving incognito after a start on the library lands on the h
     await browser.close();
   }
 });
+
+test("after Exit, the browser's Forward onto pages written in incognito opens home instead", async () => {
+  const title = await firstPopularTitle();
+  const { browser, page, errors } = await openApp();
+  try {
+    await enterIncognitoWithNewPin(page);
+    await page.getByRole('button', { name: title, exact: true }).first().click({ timeout: 30_000 });
+    await page.waitForURL((url) => url.pathname.startsWith('/title/'), { timeout: 10_000 });
+    await page.getByRole('heading', { name: 'Chapters' }).waitFor({ timeout: 30_000 });
+    await openSettings(page);
+    await page.getByRole('button', { name: /Exit incognito/ }).click();
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
+    await page.getByRole('heading', { name: 'Popular today', exact: true }).waitFor({ timeout: 30_000 });
+
+    // The switch took the router back over the incognito pages, which stay ahead as the browser's Forward.
+    for (let i = 0; i < 2; i++) {
+      await page.goForward({ waitUntil: 'commit' });
+      await page.getByRole('heading', { name: 'Popular today', exact: true }).waitFor({ timeout: 10_000 });
+      assert.equal(new URL(page.url()).pathname, '/');
+      assert.equal(await page.getByRole('heading', { name: 'Chapters' }).count(), 0);
+    }
+    assert.equal(await page.getByLabel('Incognito on').count(), 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
+});
