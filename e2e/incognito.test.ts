@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { catalogueControl } from '../harness/catalogue';
 import { harnessUrl, openApp } from './browser';
+import { chapterRow, openTitleFromHome, titleToRead } from './reading';
 
 const PIN = '1357';
 const LOCKED = 'Incognito is locked';
@@ -33,8 +34,8 @@ async function openSettings(page: Page): Promise<void> {
 }
 
 /** Sets the first PIN through Settings, which enters incognito on the home tab. */
-async function enterIncognitoWithNewPin(page: Page): Promise<void> {
-  await page.getByRole('heading', { name: 'Kelo' }).first().waitFor({ timeout: 30_000 });
+async function enterIncognitoWithNewPin(page: Page, shown = 'Kelo'): Promise<void> {
+  await page.getByRole('heading', { name: shown }).first().waitFor({ timeout: 30_000 });
   await openSettings(page);
   await page.getByRole('button', { name: /Enter incognito/ }).click();
   await page.getByRole('heading', { name: 'Create a PIN' }).waitFor({ timeout: 10_000 });
@@ -443,6 +444,85 @@ test('entering incognito with the home screen scrolled down opens it at its top,
     await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
     await page.getByRole('heading', { name: 'Kelo' }).first().waitFor({ timeout: 10_000 });
     assert.equal(await scroll.evaluate((el) => el.scrollTop), 0, 'home at its top after the exit');
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('a reload while reading in incognito starts at home in the normal profile, whose history stays empty', async () => {
+  const { entry, numbers } = await titleToRead();
+  const { browser, page, errors } = await openApp();
+  try {
+    await enterIncognitoWithNewPin(page);
+    await openTitleFromHome(page, entry, 30_000);
+    await chapterRow(page, numbers[1]).click({ timeout: 30_000 });
+    await page.waitForURL((url) => url.pathname.startsWith('/read/'), { timeout: 10_000 });
+    const chapterId = decodeURIComponent(new URL(page.url()).pathname.split('/').pop()!);
+    await page.getByRole('button', { name: `Ch. ${numbers[1]} / ${numbers[0]}` }).waitFor({ timeout: 30_000 });
+
+    await page.reload();
+    await page.getByRole('heading', { name: 'Popular today', exact: true }).waitFor({ timeout: 30_000 });
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.equal(await page.getByLabel('Incognito on').count(), 0);
+    // The tab remembers that incognito was active, and nothing of what was read.
+    const kept = await page.evaluate(() => JSON.stringify({ ...window.sessionStorage }));
+    assert.ok(!kept.includes(entry.id) && !kept.includes(chapterId), `the tab keeps ${kept}`);
+
+    // Back into the entries incognito left opens none of them in the normal profile.
+    await page.goBack({ waitUntil: 'commit' });
+    await page.getByRole('heading', { name: 'Popular today', exact: true }).waitFor({ timeout: 30_000 });
+    assert.equal(new URL(page.url()).pathname, '/');
+
+    await page.getByRole('tab', { name: 'Library' }).tap();
+    await page.getByRole('tab', { name: 'History' }).tap();
+    await page.getByText('Nothing read yet', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByRole('tab', { name: 'Home' }).tap();
+    await page.getByRole('heading', { name: 'Popular today', exact: true }).waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByRole('heading', { name: 'Continue reading' }).count(), 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('entering and leaving incognito after a start on the library lands on the home shelves', async () => {
+  const { browser, page, errors } = await openApp('/library');
+  try {
+    await enterIncognitoWithNewPin(page, 'Library');
+    await page.getByRole('heading', { name: 'Popular today', exact: true }).waitFor({ timeout: 30_000 });
+    await openSettings(page);
+    await page.getByRole('button', { name: /Exit incognito/ }).click();
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
+    await page.getByRole('heading', { name: 'Popular today', exact: true }).waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByLabel('Incognito on').count(), 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
+});
+
+test("after Exit, the browser's Forward onto pages written in incognito opens home instead", async () => {
+  const title = await firstPopularTitle();
+  const { browser, page, errors } = await openApp();
+  try {
+    await enterIncognitoWithNewPin(page);
+    await page.getByRole('button', { name: title, exact: true }).first().click({ timeout: 30_000 });
+    await page.waitForURL((url) => url.pathname.startsWith('/title/'), { timeout: 10_000 });
+    await page.getByRole('heading', { name: 'Chapters' }).waitFor({ timeout: 30_000 });
+    await openSettings(page);
+    await page.getByRole('button', { name: /Exit incognito/ }).click();
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
+    await page.getByRole('heading', { name: 'Popular today', exact: true }).waitFor({ timeout: 30_000 });
+
+    // The switch took the router back over the incognito pages, which stay ahead as the browser's Forward.
+    for (let i = 0; i < 2; i++) {
+      await page.goForward({ waitUntil: 'commit' });
+      await page.getByRole('heading', { name: 'Popular today', exact: true }).waitFor({ timeout: 10_000 });
+      assert.equal(new URL(page.url()).pathname, '/');
+      assert.equal(await page.getByRole('heading', { name: 'Chapters' }).count(), 0);
+    }
+    assert.equal(await page.getByLabel('Incognito on').count(), 0);
     assert.deepEqual(errors, []);
   } finally {
     await browser.close();

@@ -1,1 +1,1 @@
-export { RootLayout as default } from '@/shell';
+export { RootLayout as default, rootStack as unstable_settings } from '@/shell';

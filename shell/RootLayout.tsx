@@ -30,6 +30,9 @@ function navigationTheme(scheme: 'light' | 'dark'): Theme {
 
 const STARTUP_FONTS = { ...fontAssets, ...iconFontAssets };
 
+/** For the router: the tabs are the root stack's first screen, beneath a reader that a start opens. */
+export const rootStack = { initialRouteName: '(tabs)' };
+
 const READER_OPTIONS = { animation: 'fade', contentStyle: { backgroundColor: dark.background } } as const;
 
 export function RootLayout() {

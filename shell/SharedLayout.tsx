@@ -11,7 +11,16 @@ export function browseGroup(segment: string | undefined) {
   return GROUPS.get((segment ?? '').replace(/[()]/g, '')) ?? GROUPS.get('home')!;
 }
 
-/** One stack per browse group; the group's own screen comes first, so the stack starts there. */
+/**
+ * For the router, by group name: each group's stack starts at its own screen whatever address the app
+ * starts on, so a start on a deeper address opens it above that root, and "/library" or "/search" picks
+ * the group of that name.
+ */
+export const browseStacks = Object.fromEntries(
+  [...GROUPS].map(([group, { root }]) => [group, { initialRouteName: root }]),
+);
+
+/** One stack per browse group, its own screen declared first. */
 export function SharedLayout({ segment }: { segment: string }) {
   const { root, title } = browseGroup(segment);
   return (

@@ -1,7 +1,8 @@
 // What the shell offers the routes.
-export { RootLayout } from './RootLayout';
+export { RootLayout, rootStack } from './RootLayout';
 export { TabsLayout } from './TabsLayout';
-export { SharedLayout } from './SharedLayout';
+export { SharedLayout, browseStacks } from './SharedLayout';
+export { redirectSystemPath } from './systemPath';
 export { SettingsLayout } from './SettingsLayout';
 export { SettingsScreen } from './settings/SettingsScreen';
 export { SettingsSection, type SettingsSectionProps } from './settingsKit/SettingsSection';

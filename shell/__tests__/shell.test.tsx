@@ -1,4 +1,4 @@
-import { router, useTheme } from 'expo-router';
+import { type Href, router, useTheme } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -6,6 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import { getActiveProfile } from '@/data/store';
 import { checkForAppUpdate } from '../update/appUpdate';
 import { browseGroup } from '../SharedLayout';
+import { redirectSystemPath } from '../systemPath';
 import { dark, fontAssets, iconFontAssets, light } from '@/ui';
 
 jest.mock('../update/appUpdate', () => ({ checkForAppUpdate: jest.fn(async () => {}) }));
@@ -110,6 +111,20 @@ function backgroundsAbove(text: string): string[] {
   return colors;
 }
 
+type Started = Awaited<ReturnType<typeof start>>;
+
+/** The root stack's screens, the tab shown and the screens of that tab's stack, bottom first. */
+function navigation(app: Started) {
+  const root = app.getRouterState()!.routes[0].state!;
+  const tabs = root.routes[0].state!;
+  const shown = tabs.routes[tabs.index ?? 0];
+  return {
+    root: root.routes.map((r) => r.name),
+    tab: shown.name,
+    stack: shown.state?.routes.map((r) => r.name),
+  };
+}
+
 describe('route tree', () => {
   test('a cold start opens "/" on the home tab of the normal profile, tabs in their fixed order', async () => {
     const app = await start();
@@ -161,6 +176,47 @@ describe('route tree', () => {
       expect(backgroundsAbove('Reader')[0]).toBe(dark.background);
     },
   );
+
+  // A reload in the browser, a link on the phone: each stack has its root beneath the page opened.
+  test.each([
+    ['/library?tab=history', ['(tabs)'], '(library)', ['library']],
+    ['/search', ['(tabs)'], '(search)', ['search']],
+    ['/read/m1/c9', ['(tabs)', 'read/[mangaId]/[chapterId]'], '(home)', ['index']],
+  ])('a start on %s opens above its roots', async (url, root, tab, stack) => {
+    const app = await start(url);
+    expect(navigation(app)).toEqual({ root, tab, stack });
+  });
+
+  // The router picks the group (home on a fresh start; these runs share what the last test left).
+  test.each([
+    ['/title/42', 'title/[id]'],
+    ['/feed/popular?title=Popular%20today', 'feed/[feed]'],
+  ])('a start on %s opens it above the root of its group', async (url, page) => {
+    const app = await start(url);
+    const { root, tab, stack } = navigation(app);
+    expect({ root, stack }).toEqual({ root: ['(tabs)'], stack: [browseGroup(tab).root, page] });
+  });
+
+  test.each([
+    ['kelo://library?tab=history', '(library)', ['library']],
+    ['kelo:///search', '(search)', ['search']],
+  ])('a link to %s with the app on Home opens that tab, not a page on Home', async (link, tab, stack) => {
+    const app = await start();
+    await act(() => router.navigate(redirectSystemPath({ path: link, initial: false }) as Href));
+    expect(navigation(app)).toEqual({ root: ['(tabs)'], tab, stack });
+  });
+
+  test.each([
+    ['kelo://library', '/(library)/library'],
+    ['kelo://library/?tab=history', '/(library)/library?tab=history'],
+    ['kelo:///search?q=x#top', '/(search)/search?q=x#top'],
+    ['/library?tab=history', '/(library)/library?tab=history'],
+    ['kelo://title/42', 'kelo://title/42'],
+    ['kelo://libraryx', 'kelo://libraryx'],
+    ['kelo://feed/search', 'kelo://feed/search'],
+  ])('a system link to %s is read as %s', (path, read) => {
+    expect(redirectSystemPath({ path, initial: true })).toBe(read);
+  });
 
   test.each([
     ['(home)', 'index', 'Home'],

@@ -1,1 +1,1 @@
-export { SharedLayout as default } from '@/shell';
+export { SharedLayout as default, browseStacks as unstable_settings } from '@/shell';
