@@ -58,13 +58,27 @@ test('a card opens its title page and a shelf arrow its feed page', async () => 
   }
 });
 
-test("a card's chapter label fades in as it first shows, and ends fully shown", async () => {
+// The smooth spring (a response of 0.5 s, critically damped) from 0 to 1, t ms after it starts.
+const smoothFrom0 = (ms: number) => {
+  const w = (2 * Math.PI) / 0.5;
+  return 1 - (1 + (w * ms) / 1000) * Math.exp((-w * ms) / 1000);
+};
+
+test("a card's chapter label fades in along the smooth spring as it first shows, and ends fully shown", async () => {
   const { browser, page, errors } = await openApp();
   try {
     // The first label that lands after the page is up (a lookup's answer).
-    const fade = await fadeOnLanding(page, [/^Ch\. \d+$/]);
+    const at = [150, 400];
+    const fade = await fadeOnLanding(page, [/^Ch\. \d+$/], at);
     assert.ok(fade.early[0] < 1, `${fade.texts[0]} at opacity ${fade.early[0]} two frames after it was added`);
     assert.deepEqual([fade.late, fade.visibility], [[1], ['visible']]);
+    at.forEach((ms, i) => {
+      const [seen] = fade.along[i];
+      assert.ok(
+        Math.abs(seen - smoothFrom0(ms)) < 0.02,
+        `opacity ${seen} at ${ms} ms, the spring's ${smoothFrom0(ms)}`,
+      );
+    });
     assert.deepEqual(errors, []);
   } finally {
     await browser.close();

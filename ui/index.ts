@@ -8,6 +8,8 @@ export { type } from './type';
 export type { TypeName } from './type';
 export { springs, springTo, smoothSpring } from './springs';
 export type { SpringPreset, SpringExtras } from './springs';
+export { springPath } from './springPath';
+export type { SpringPath } from './springPath';
 export { chapterLabel, timeAgo } from './format';
 export { Icon, iconFontAssets } from './Icon';
 export { textFieldInput, usePrivateField } from './textField';

@@ -1,13 +1,13 @@
 import { type ReactNode, useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextProps, View, useWindowDimensions } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { type LatestChapter, prefetchTitle, useLatestChapter } from '@/data/catalogue';
-import { chapterLabel, launch, radius, smoothSpring, timeAgo, type, useColors, useSourceHidden } from '@/ui';
+import { chapterLabel, launch, radius, timeAgo, type, useColors, useSourceHidden } from '@/ui';
 
 import { BadgeFade } from './BadgeFade';
 import { Cover } from './Cover';
 import { CoverBadges } from './CoverBadges';
+import { EnteringFade } from './EnteringFade';
 import { type CardTitle, titlePreview } from './titlePreview';
 import { titleTargets } from './titleTargets';
 import { useSourceOptions } from './useSourceOptions';
@@ -46,8 +46,6 @@ export function cardMetaText(meta: CardMeta | undefined, latest: LatestChapter |
 function knownLatest(meta: CardMeta | undefined): LatestChapter | undefined {
   return meta?.latestAt != null ? { number: meta.chapter ?? null, at: meta.latestAt } : undefined;
 }
-
-const entering = smoothSpring(FadeIn);
 
 export function TitleCard({ title, width, meta, overlay, shared = true, onPress }: TitleCardProps) {
   const colors = useColors();
@@ -152,20 +150,14 @@ export function TitleCard({ title, width, meta, overlay, shared = true, onPress 
 // `fades` is fixed for a card's life, so neither swaps its kind of view.
 function MetaRow({ fades, children }: { fades: boolean; children: ReactNode }) {
   return fades ? (
-    <Animated.View entering={entering} style={styles.metaRow}>
-      {children}
-    </Animated.View>
+    <EnteringFade.View style={styles.metaRow}>{children}</EnteringFade.View>
   ) : (
     <View style={styles.metaRow}>{children}</View>
   );
 }
 
 function MetaText({ fades, ...props }: TextProps & { fades: boolean }) {
-  return fades ? (
-    <Animated.Text entering={entering} numberOfLines={1} {...props} />
-  ) : (
-    <Text numberOfLines={1} {...props} />
-  );
+  return fades ? <EnteringFade.Text numberOfLines={1} {...props} /> : <Text numberOfLines={1} {...props} />;
 }
 
 const styles = StyleSheet.create({
