@@ -4,24 +4,12 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp } from './browser';
+import { LOCKED, setVisibility, typePin } from './pin';
 import { chapterRow, openTitleFromHome, stripScroll, titleToRead, wheel } from './reading';
 
 const PIN = '2468';
-const LOCKED = 'Incognito is locked';
 // Feeds, card lookups, then the title page's and the reader's requests, 500 ms apart.
 const SETTLE_MS = 30_000;
-
-async function typePin(page: Page, pin: string): Promise<void> {
-  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
-}
-
-/** What the page sees when the user leaves the app or comes back to it. */
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate(
-    `Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
-     document.dispatchEvent(new Event('visibilitychange'));`,
-  );
-}
 
 /** Settings › Enter incognito, with a new PIN or the one set before; lands on the home tab. */
 async function enterIncognito(page: Page, first: boolean): Promise<void> {

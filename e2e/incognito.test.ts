@@ -5,27 +5,14 @@ import type { Locator, Page } from 'playwright-core';
 
 import { catalogueControl } from '../harness/catalogue';
 import { harnessUrl, openApp } from './browser';
+import { LOCKED, setVisibility, typePin } from './pin';
 import { chapterRow, openTitleFromHome, titleToRead } from './reading';
 
 const PIN = '1357';
-const LOCKED = 'Incognito is locked';
-
-async function typePin(page: Page, pin: string): Promise<void> {
-  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
-}
 
 /** A refused entry is emptied a moment later; digits typed before that would be wiped with it. */
 async function waitForEmptyEntry(page: Page): Promise<void> {
   await page.getByLabel('0 of 4 digits entered', { exact: true }).waitFor({ timeout: 10_000 });
-}
-
-/** What the page sees when the user leaves the app or comes back to it. */
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  // A script text, so the bundler's helpers never reach the page.
-  await page.evaluate(
-    `Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
-     document.dispatchEvent(new Event('visibilitychange'));`,
-  );
 }
 
 async function openSettings(page: Page): Promise<void> {
