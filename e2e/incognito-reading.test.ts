@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp } from './browser';
 import { LOCKED, setVisibility, typePin } from './pin';
-import { chapterRow, openTitleFromHome, stripScroll, titleToRead, wheel } from './reading';
+import { chapterRow, openTitleFromHome, stripScroll, titleToRead, waitForStripAt, wheel } from './reading';
 
 const PIN = '2468';
 // Feeds, card lookups, then the title page's and the reader's requests, 500 ms apart.
@@ -68,18 +68,7 @@ test('a chapter left open under the lock stays in incognito when "Exit incognito
     const row = page.getByRole('button', { name: entry.title, exact: true }).filter({ visible: true }).first();
     await row.click({ timeout: 10_000 });
     await page.waitForURL((url) => url.pathname === readPath, { timeout: 10_000 });
-    await page.locator('[aria-label="Page 1"]').waitFor({ timeout: SETTLE_MS });
-    await page.waitForFunction(
-      (saved) => {
-        let el = document.querySelector('[aria-label="Page 1"]') as HTMLElement | null;
-        while (el && !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY))) {
-          el = el.parentElement;
-        }
-        return el !== null && Math.abs(el.scrollTop - saved) <= 1;
-      },
-      saved,
-      { timeout: SETTLE_MS },
-    );
+    await waitForStripAt(page, saved, SETTLE_MS);
     assert.deepEqual(errors, []);
   } finally {
     await browser.close();

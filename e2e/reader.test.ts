@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp } from './browser';
-import { api, chapterRow, openTitleFromHome, stripScroll, titleToRead, wheel } from './reading';
+import { api, chapterRow, openTitleFromHome, stripScroll, titleToRead, waitForStripAt, wheel } from './reading';
 
 // Feeds, card lookups, then the title page's and the reader's requests, 500 ms apart.
 const SETTLE_MS = 30_000;
@@ -63,18 +63,7 @@ test('a chapter opened from its title page reopens where the reader left it and 
     await resume.waitFor({ timeout: SETTLE_MS });
     await resume.click();
     await page.waitForURL((url) => url.pathname.endsWith(`/${encodeURIComponent(chapterId)}`), { timeout: 10_000 });
-    await page.locator('[aria-label="Page 1"]').waitFor({ timeout: SETTLE_MS });
-    await page.waitForFunction(
-      (saved) => {
-        let el = document.querySelector('[aria-label="Page 1"]') as HTMLElement | null;
-        while (el && !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY))) {
-          el = el.parentElement;
-        }
-        return el !== null && Math.abs(el.scrollTop - saved) <= 1;
-      },
-      saved,
-      { timeout: SETTLE_MS },
-    );
+    await waitForStripAt(page, saved, SETTLE_MS);
 
     // Read on to the end, where every page has been drawn, each with its own picture.
     const { height } = await stripScroll(page);

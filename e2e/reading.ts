@@ -64,6 +64,22 @@ export async function wheel(page: Page, dy: number): Promise<void> {
   );
 }
 
+/** Waits until the strip has been put back at the offset `saved`, within a pixel. */
+export async function waitForStripAt(page: Page, saved: number, timeout: number): Promise<void> {
+  await page.locator('[aria-label="Page 1"]').waitFor({ timeout });
+  await page.waitForFunction(
+    (saved) => {
+      let el = document.querySelector('[aria-label="Page 1"]') as HTMLElement | null;
+      while (el && !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY))) {
+        el = el.parentElement;
+      }
+      return el !== null && Math.abs(el.scrollTop - saved) <= 1;
+    },
+    saved,
+    { timeout },
+  );
+}
+
 /** Taps the title's card on the home screen and waits for its title page. */
 export async function openTitleFromHome(page: Page, entry: FeedEntry, timeout: number): Promise<void> {
   const card = page.getByRole('button', { name: entry.title, exact: true }).first();
