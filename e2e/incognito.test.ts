@@ -172,9 +172,7 @@ test('five wrong PINs start the cooldown, and "Exit incognito" closes an incogni
   const { browser, page, errors } = await openApp();
   try {
     await enterIncognitoWithNewPin(page);
-    await page.getByRole('button', { name: title, exact: true }).first().click({ timeout: 30_000 });
-    await page.waitForURL((url) => url.pathname.startsWith('/title/'), { timeout: 10_000 });
-    await page.getByRole('heading', { name: 'Chapters' }).waitFor({ timeout: 30_000 });
+    await openTitle(page, title);
 
     await setVisibility(page, 'hidden');
     await page.getByRole('heading', { name: LOCKED }).waitFor({ timeout: 10_000 });
@@ -291,10 +289,15 @@ async function framesSeen(page: Page): Promise<{ frames: number; shown: string[]
 }
 
 /** Opens the first popular title's page from the home tab and waits for it to stand. */
-async function openPopularTitle(page: Page, title: string): Promise<void> {
+/** Taps the title's card on the home screen and waits for its chapters. */
+async function openTitle(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: title, exact: true }).first().click({ timeout: 30_000 });
   await page.waitForURL((url) => url.pathname.startsWith('/title/'), { timeout: 10_000 });
   await page.getByRole('heading', { name: 'Chapters' }).waitFor({ timeout: 30_000 });
+}
+
+async function openPopularTitle(page: Page, title: string): Promise<void> {
+  await openTitle(page, title);
   // Past the flight's landing.
   await page.waitForTimeout(1_500);
 }
@@ -494,9 +497,7 @@ test("after Exit, the browser's Forward onto pages written in incognito opens ho
   const { browser, page, errors } = await openApp();
   try {
     await enterIncognitoWithNewPin(page);
-    await page.getByRole('button', { name: title, exact: true }).first().click({ timeout: 30_000 });
-    await page.waitForURL((url) => url.pathname.startsWith('/title/'), { timeout: 10_000 });
-    await page.getByRole('heading', { name: 'Chapters' }).waitFor({ timeout: 30_000 });
+    await openTitle(page, title);
     await openSettings(page);
     await page.getByRole('button', { name: /Exit incognito/ }).click();
     await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
