@@ -5,7 +5,7 @@ import { AppState, Modal, StyleSheet, View } from 'react-native';
 import { useActiveProfile } from '@/data/store';
 import { useColors, useModalBack, usePagesLeaving } from '@/ui';
 
-import { lockIncognito, unlockIncognito, useIncognitoLocked, useLockEngagement } from './lock';
+import { lockIfAway, lockIncognito, unlockIncognito, useAwayVeil, useIncognitoLocked, useLockEngagement } from './lock';
 import { PinFlow } from './PinFlow';
 import { useSwitchProfile } from './useSwitchProfile';
 
@@ -17,12 +17,13 @@ const CAPTURE_KEY = 'incognito';
  */
 function unlock(): void {
   unlockIncognito();
-  if (AppState.currentState !== 'active') lockIncognito();
+  lockIfAway();
 }
 
 /**
  * Blocks screen capture while incognito, locks it in the background and covers the app while locked,
- * and after a profile switch until the pages of the profile left behind are gone.
+ * while a trip away during a prompt waits for its judgement, and after a profile switch until the
+ * pages of the profile left behind are gone.
  */
 export function IncognitoGate({ children }: { children: ReactNode }) {
   const colors = useColors();
@@ -32,6 +33,7 @@ export function IncognitoGate({ children }: { children: ReactNode }) {
   const switchTo = useSwitchProfile();
   const showLock = locked && incognito;
   const leaving = usePagesLeaving();
+  const veiled = useAwayVeil() && incognito;
   const blockCapture = incognito || leaving;
   // The back button must not leave the lock screen.
   const lockBack = useModalBack(showLock, () => {});
@@ -56,7 +58,7 @@ export function IncognitoGate({ children }: { children: ReactNode }) {
   return (
     <View style={styles.fill}>
       {children}
-      {(showLock || leaving) && (
+      {(showLock || leaving || veiled) && (
         <View testID="incognito-cover" style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }]} />
       )}
       <Modal visible={showLock} animationType="none" statusBarTranslucent navigationBarTranslucent {...lockBack}>

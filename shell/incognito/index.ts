@@ -32,7 +32,7 @@ export {
   useBiometricsAvailable,
   type DeviceAuthResult,
 } from './biometrics';
-export { duringSystemAuth, lockIncognito, unlockIncognito, useIncognitoLocked } from './lock';
+export { duringSystemAuth, lockIfAway, lockIncognito, unlockIncognito, useIncognitoLocked } from './lock';
 export { PinFlow, type PinFlowProps, type SecondaryAction } from './PinFlow';
 export { PinFlowModal, type PinFlowModalProps } from './PinFlowModal';
 export { PinPad, type PinPadProps } from './PinPad';

@@ -13,6 +13,7 @@ export const AUTH_GRACE_MS = 1000;
 export const PROMPT_HOLD_LIMIT_MS = 60_000;
 
 let locked = false;
+let veiled = false;
 let engagements = 0;
 const listeners = new Set<() => void>();
 
@@ -39,6 +40,24 @@ function engagementCount(): number {
   return engagements;
 }
 
+function isVeiled(): boolean {
+  return veiled;
+}
+
+/**
+ * True while the app is away, or back but not yet judged, on a trip that began while a prompt held the
+ * lock off: whatever the judgement, the return must not show the screen as it was left.
+ */
+export function useAwayVeil(): boolean {
+  return useSyncExternalStore(subscribe, isVeiled);
+}
+
+function setVeil(on: boolean): void {
+  if (veiled === on) return;
+  veiled = on;
+  notify();
+}
+
 /** Grows at every engagement of the lock, even one that follows an unlock at once. */
 export function useLockEngagement(): number {
   return useSyncExternalStore(subscribe, engagementCount);
@@ -61,8 +80,10 @@ class Prompts {
     this.graceUntil = Math.max(this.graceUntil, now + AUTH_GRACE_MS);
   }
 
-  get anyOpen(): boolean {
-    return this.open.size > 0;
+  /** A prompt past the hold limit counts as gone: it may never answer. */
+  anyOpenAt(now: number): boolean {
+    for (const since of this.open.values()) if (now - since < PROMPT_HOLD_LIMIT_MS) return true;
+    return false;
   }
 
   get graceEnd(): number {
@@ -70,8 +91,7 @@ class Prompts {
   }
 
   holdsAt(now: number): boolean {
-    for (const since of this.open.values()) if (now - since < PROMPT_HOLD_LIMIT_MS) return true;
-    return now < this.graceUntil;
+    return this.anyOpenAt(now) || now < this.graceUntil;
   }
 }
 
@@ -118,6 +138,14 @@ export function lockIncognito(): void {
   if (!prompts.holdsAt(Date.now())) engage();
 }
 
+/**
+ * For a switch or an unlock that lands while the app is away: nobody is looking, so no prompt's grace
+ * holds the lock off.
+ */
+export function lockIfAway(): void {
+  if (AppState.currentState !== 'active') engage();
+}
+
 export function unlockIncognito(): void {
   if (!locked) return;
   locked = false;
@@ -129,13 +157,15 @@ function endTrip(): Trip | null {
   trip = null;
   if (answerWait) clearTimeout(answerWait);
   answerWait = null;
+  setVeil(false);
   return ended;
 }
 
 /** The trip was not the prompts' own: lock, and let every owner held when it began drop what it passed. */
 function lockForTrip(): void {
-  const ended = endTrip();
+  // Locked before the veil lifts, so no render falls between the two.
   engage();
+  const ended = endTrip();
   for (const hold of ended?.holds ?? []) hold.leftAway();
 }
 
@@ -146,11 +176,11 @@ function judgeTrip(): void {
     return;
   }
   if (trip.returnedAt === null) return;
-  if (prompts.anyOpen) {
+  if (prompts.anyOpenAt(Date.now())) {
     // Back before the answer: the screen-lock check's answer can come just after the return, or never.
     answerWait ??= setTimeout(() => {
       answerWait = null;
-      if (prompts.anyOpen) lockForTrip();
+      if (prompts.anyOpenAt(Date.now())) lockForTrip();
     }, AUTH_GRACE_MS);
     return;
   }
@@ -173,6 +203,7 @@ function onAppState(state: AppStateStatus): void {
   answerWait = null;
   trip ??= { failed: false, returnedAt: null, holds: new Set() };
   trip.returnedAt = null;
+  setVeil(true);
   for (const hold of recentHolds) {
     if (hold.holdsAt(now)) trip.holds.add(hold);
     else recentHolds.delete(hold);
@@ -228,6 +259,7 @@ export async function duringSystemAuth<T>(
 /** Test-only: unlocked, no prompt open, no trip, no listener. */
 export function resetLockForTests(): void {
   locked = false;
+  veiled = false;
   prompts = new Prompts();
   recentHolds.clear();
   endTrip();

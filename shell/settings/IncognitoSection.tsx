@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import { AppState } from 'react-native';
 
 import { INCOGNITO_ADULT_CONTENT } from '@/config';
 import { incognitoRestored, useActiveProfile } from '@/data/store';
@@ -11,7 +10,7 @@ import {
   authenticateBiometric,
   authenticateDevice,
   hasPin,
-  lockIncognito,
+  lockIfAway,
   setBiometricEnabled,
   useBiometricEnabled,
   useBiometricsAvailable,
@@ -110,8 +109,8 @@ export function IncognitoSection() {
     if (finished === 'setup' || finished === 'enter') {
       switchTo('incognito');
       // Left while the PIN was being checked: that trip to the background found the normal profile
-      // and locked nothing, so incognito must not open unlocked behind it.
-      if (AppState.currentState !== 'active') lockIncognito();
+      // and locked nothing, so incognito must not open unlocked behind it, grace or not.
+      lockIfAway();
     }
   };
 

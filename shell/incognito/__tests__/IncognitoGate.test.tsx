@@ -9,7 +9,7 @@ import { values } from '@/test/secureStore';
 
 import { BIOMETRIC_KEY, authenticateBiometric, authenticateDevice } from '../biometrics';
 import { IncognitoGate } from '../IncognitoGate';
-import { PROMPT_HOLD_LIMIT_MS, duringSystemAuth, isIncognitoLocked, lockIncognito } from '../lock';
+import { PROMPT_HOLD_LIMIT_MS, duringSystemAuth, isIncognitoLocked, lockIfAway, lockIncognito } from '../lock';
 import { savePin } from '../pinRecord';
 import type { NavState } from '../resetToHome';
 
@@ -62,6 +62,7 @@ async function showGate() {
 }
 
 const lockShown = () => screen.queryByText('Incognito is locked') !== null;
+const covered = () => screen.queryByTestId('incognito-cover') !== null;
 
 test('the background locks incognito; "inactive" and the normal profile lock nothing', async () => {
   await showGate();
@@ -174,6 +175,58 @@ describe('a trip away while a prompt holds the lock off, with timers standing st
     await settle();
     expect(isIncognitoLocked()).toBe(false);
     expect(lockShown()).toBe(false);
+  });
+
+  test('left within the grace: covered from the departure, before the return is judged', async () => {
+    await inIncognito();
+    await (await openPrompt('biometric')).answer(PASSED);
+    await wait(500);
+    await goTo('background');
+    expect(covered()).toBe(true);
+    await awayFor(60_000);
+    await goTo('active');
+    await expectLockedByTheReturn();
+  });
+
+  test('the device check’s own trip is covered while away and uncovered once judged its own', async () => {
+    await inIncognito();
+    const prompt = await openPrompt('device');
+    await goTo('background');
+    expect(covered()).toBe(true);
+    await awayFor(20_000);
+    await prompt.answer(PASSED);
+    await goTo('active');
+    await settle();
+    expect(covered()).toBe(false);
+    expect(isIncognitoLocked()).toBe(false);
+  });
+
+  test('a prompt that never answered does not make a later device check’s own trip lock', async () => {
+    await inIncognito();
+    await openPrompt('biometric');
+    await wait(PROMPT_HOLD_LIMIT_MS);
+    const check = await openPrompt('device');
+    await goTo('background');
+    await awayFor(20_000);
+    await check.answer(PASSED);
+    await goTo('active');
+    await wait(2000);
+    expect(isIncognitoLocked()).toBe(false);
+  });
+
+  test('a switch to incognito that lands while away locks, whatever grace a failed prompt left', async () => {
+    await showGate();
+    const prompt = await openPrompt('biometric');
+    await goTo('background');
+    await prompt.answer(CANCELLED);
+    // What the settings' PIN screen does when it finishes while the app is away.
+    await act(async () => {
+      setActiveProfile('incognito');
+      lockIfAway();
+    });
+    await awayFor(60_000);
+    await goTo('active');
+    await expectLockedByTheReturn();
   });
 
   test('the device check cancelled on its own screen locks', async () => {
