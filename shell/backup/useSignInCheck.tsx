@@ -3,7 +3,7 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from 'rea
 import { incognitoRestored } from '@/data/store';
 import { showAlert } from '@/ui';
 
-import { PinFlowModal, authenticateDevice, hasPin } from '../incognito';
+import { PinFlowModal, RESTORED_NO_SCREEN_LOCK, authenticateDevice, hasPin } from '../incognito';
 
 export type SignInCheck = {
   /** Resolves true when the sign-in may go on; a wrong PIN keeps the PIN screen up, a cancel gives false. */
@@ -41,10 +41,7 @@ export function useSignInCheck(): SignInCheck {
     if (!incognitoRestored()) return true;
     const result = await authenticateDevice('Sign in to Google Drive').catch(() => 'cancelled' as const);
     if (result === 'unavailable') {
-      await showAlert(
-        'Can’t sign in',
-        'Incognito was restored from a backup. Set up a screen lock or biometrics on this device, then try again to confirm it’s you.',
-      );
+      await showAlert('Can’t sign in', RESTORED_NO_SCREEN_LOCK);
     }
     return result === 'ok';
   }, []);

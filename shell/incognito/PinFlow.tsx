@@ -17,6 +17,7 @@ import { PinPad } from './PinPad';
 import { PIN_LENGTH, checkPin, savePin } from './pinRecord';
 import {
   MISMATCH,
+  NO_SCREEN_LOCK,
   SOMETHING_WRONG,
   TOO_MANY,
   WRONG_PIN,
@@ -233,7 +234,7 @@ function PinFlowRound({ purpose, onDone, onCancel, secondary, onExpired }: PinFl
       return;
     }
     if (result === 'unavailable') {
-      await showAlert('Can’t reset PIN', 'Set up a screen lock or biometrics on this device, then try again.');
+      await showAlert('Can’t reset PIN', NO_SCREEN_LOCK);
     } else if (result === 'ok') {
       // Memory is cleared even when the write fails, and the new PIN must still be confirmed.
       await recordSuccess().catch(() => {});

@@ -36,6 +36,7 @@ export { duringSystemAuth, lockIfAway, lockIncognito, unlockIncognito, useIncogn
 export { PinFlow, type PinFlowProps, type SecondaryAction } from './PinFlow';
 export { PinFlowModal, type PinFlowModalProps } from './PinFlowModal';
 export { PinPad, type PinPadProps } from './PinPad';
+export { NO_SCREEN_LOCK, RESTORED_NO_SCREEN_LOCK } from './pinTexts';
 export type { PinPurpose, PinStage } from './pinTexts';
 export { resetToHome, type NavState, type TargetedAction } from './resetToHome';
 export { useCheckExpiry } from './useCheckExpiry';

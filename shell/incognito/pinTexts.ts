@@ -7,6 +7,10 @@ export const MISMATCH = 'PINs didn’t match. Try again.';
 export const WRONG_PIN = 'Wrong PIN';
 export const TOO_MANY = 'Too many attempts';
 export const SOMETHING_WRONG = 'Something went wrong. Try again.';
+/** Why a device check found nothing to check with. */
+export const NO_SCREEN_LOCK = 'Set up a screen lock or biometrics on this device, then try again.';
+export const RESTORED_NO_SCREEN_LOCK =
+  'Incognito was restored from a backup. Set up a screen lock or biometrics on this device, then try again to confirm it’s you.';
 
 export function firstStage(purpose: PinPurpose): PinStage {
   return purpose === 'setup' || purpose === 'reset' ? 'new' : 'verify';

@@ -5,8 +5,10 @@ import { incognitoRestored, useActiveProfile } from '@/data/store';
 import { showAlert } from '@/ui';
 
 import {
+  NO_SCREEN_LOCK,
   type PinPurpose,
   PinFlowModal,
+  RESTORED_NO_SCREEN_LOCK,
   authenticateBiometric,
   authenticateDevice,
   hasPin,
@@ -75,7 +77,7 @@ export function IncognitoSection() {
     const result = await deviceCheck();
     if (result === 'ok') open('reset', true);
     else if (result === 'unavailable') {
-      await showAlert('Can’t reset PIN', 'Set up a screen lock or biometrics on this device, then try again.');
+      await showAlert('Can’t reset PIN', NO_SCREEN_LOCK);
     }
   };
 
@@ -83,10 +85,7 @@ export function IncognitoSection() {
     const result = await deviceCheck();
     if (result === 'ok') open('setup', true);
     else if (result === 'unavailable') {
-      await showAlert(
-        'Can’t open incognito',
-        'Incognito was restored from a backup. Set up a screen lock or biometrics on this device, then try again to confirm it’s you.',
-      );
+      await showAlert('Can’t open incognito', RESTORED_NO_SCREEN_LOCK);
     }
   };
 
