@@ -37,6 +37,17 @@ function resultOfBytes(bytes: number, char = 'x'): string {
   return 'a'.repeat(room % charBytes) + char.repeat(Math.floor(room / charBytes));
 }
 
+/** Stands in the clock that the channel reads as it spins: each reading is a second later. */
+function secondsPassing(onTick: (ms: number) => void = () => {}): () => number {
+  let now = 0;
+  jest.spyOn(performance, 'now').mockImplementation(() => {
+    now += 1000;
+    onTick(now);
+    return now;
+  });
+  return () => now;
+}
+
 const MB = 1024 * 1024;
 
 beforeEach(() => {
@@ -70,6 +81,41 @@ describe('a synchronous result', () => {
       ),
     ).toThrow(`Synchronous result of ${2 * MB + 1} bytes exceeds the ${2 * MB}-byte limit`);
   });
+
+  // Each call's buffer reserves its whole maximum up front, so a burst of calls must not reserve gigabytes.
+  test('has a buffer of 1 MB that can grow to 256 MiB', () => {
+    let reserved = {};
+    const worker = {
+      postMessage: ({ id, lockBuffer, resultBuffer }: SyncRequest) => {
+        const { byteLength, growable, maxByteLength } = resultBuffer;
+        reserved = { byteLength, growable, maxByteLength };
+        sendWorkerResult({ id, result: 'rows', error: null, syncTrait: { id, lockBuffer, resultBuffer } });
+      },
+    } as unknown as Worker;
+
+    call(worker);
+
+    expect(reserved).toEqual({ byteLength: MB, growable: true, maxByteLength: 4 + 256 * MB });
+  });
+
+  test("that can't be given room fails at once with its size instead of leaving the call waiting", () => {
+    const text = resultOfBytes(MB + 1);
+    jest.spyOn(SharedArrayBuffer.prototype, 'grow').mockImplementation(() => {
+      throw new RangeError('Out of memory');
+    });
+    // As in a real worker, a throw in the worker's half stays in the worker: the caller only sees the lock.
+    const worker = {
+      postMessage: (request: SyncRequest) => {
+        try {
+          sendWorkerResult({ id: request.id, result: text, error: null, syncTrait: request });
+        } catch {}
+      },
+    } as unknown as Worker;
+    const elapsed = secondsPassing();
+
+    expect(() => call(worker)).toThrow(`Synchronous result of ${MB + 1} bytes could not be given room: Out of memory`);
+    expect(elapsed()).toBeLessThan(15_000);
+  });
 });
 
 test("a worker's error arrives with its message", () => {
@@ -79,17 +125,6 @@ test("a worker's error arrives with its message", () => {
 });
 
 describe('the wait for an answer', () => {
-  /** Stands in the clock that the channel reads as it spins: each reading is a second later. */
-  function secondsPassing(onTick: (ms: number) => void = () => {}): () => number {
-    let now = 0;
-    jest.spyOn(performance, 'now').mockImplementation(() => {
-      now += 1000;
-      onTick(now);
-      return now;
-    });
-    return () => now;
-  }
-
   test('lasts as long as a slow read takes up to the deadline', () => {
     let request: SyncRequest | null = null;
     const worker = { postMessage: (r: SyncRequest) => (request = r) } as unknown as Worker;
